@@ -1,0 +1,67 @@
+import { expect, test, waitForApp } from './support/fixtures';
+import { readPersistedDb, scalar } from './support/browserDb';
+
+const FAMILIES = [
+  'Akrobat-SemiBold',
+  'Prata-Regular',
+  'SourceSerif4-Regular',
+  'PlayfairDisplay_500Medium',
+  'CormorantGaramond_500Medium',
+  'EBGaramond_400Regular',
+  'Lora_400Regular',
+  'LibreBaskerville_400Regular',
+  'Spectral_400Regular',
+  'Domine_400Regular',
+  'LibreCaslonText_400Regular',
+  'PTSerif_400Regular',
+  'Literata_400Regular',
+];
+
+test('first start loads the fonts, migrates and seeds once, and a reload keeps the ids', async ({
+  page,
+  context,
+  appUrl,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await waitForApp(page);
+
+  const loaded = await page.evaluate(async (families) => {
+    await document.fonts.ready;
+    const faces = [...document.fonts]
+      .filter((f) => f.status === 'loaded')
+      .map((f) => f.family.replace(/"/g, ''));
+    return families.filter((f) => faces.includes(f));
+  }, FAMILIES);
+  expect(loaded).toEqual(FAMILIES);
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+
+  const first = await readPersistedDb(context, appUrl);
+  const total = Number(scalar(first, 'SELECT count(*) FROM quotes'));
+  expect(total).toBeGreaterThanOrEqual(3200);
+  expect(scalar(first, 'SELECT count(*) FROM quotes WHERE server_id IS NULL OR server_id <> id')).toBe(0);
+  expect(scalar(first, 'SELECT max(id) FROM quotes')).toBe(total);
+  const applied = Number(scalar(first, 'SELECT count(*) FROM __drizzle_migrations'));
+  expect(applied).toBe(5);
+
+  const again = await context.newPage();
+  again.on('pageerror', (e) => pageErrors.push(e));
+  await again.goto('/');
+  await waitForApp(again);
+  const second = await readPersistedDb(context, appUrl);
+  expect(Number(scalar(second, 'SELECT count(*) FROM quotes'))).toBe(total);
+  expect(scalar(second, 'SELECT max(id) FROM quotes')).toBe(total);
+  expect(scalar(second, 'SELECT count(*) FROM quotes WHERE server_id <> id')).toBe(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the loading indicator shows while the library opens', async ({ page }) => {
+  // Slow the database worker's wasm so the gate is observable.
+  await page.route('**/*.wasm', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('loading')).toBeVisible();
+  await waitForApp(page);
+});

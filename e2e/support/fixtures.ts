@@ -1,0 +1,37 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startStaticServer } from '../../scripts/staticServer.mjs';
+import { E2E_DIST } from './constants';
+
+interface WorkerFixtures {
+  appUrl: string;
+}
+
+interface TestFixtures {
+  pageErrors: Error[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appUrl: [
+    async ({}, use) => {
+      const server = await startStaticServer({ dir: E2E_DIST, port: 0 });
+      await use(server.url);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appUrl }, use) => use(appUrl),
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Waits until the library gate has opened and the reader's screen is drawn. */
+export async function waitForApp(page: Page) {
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+}

@@ -1,0 +1,12 @@
+/** Component tests: jest-expo renders React Native components under Node. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/test/components'],
+  testMatch: ['**/*.test.tsx', '**/*.test.ts'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/components/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|nativewind|react-native-css-interop|lucide-react-native|@lucide/lab|react-native-markdown-display|zustand)',
+  ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};

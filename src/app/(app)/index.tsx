@@ -1,0 +1,1 @@
+export { LibraryStatus as default } from '../../startup/LibraryStatus';

@@ -1,0 +1,3 @@
+import '../../global.css';
+
+export { Layout as default } from '../startup/Layout';

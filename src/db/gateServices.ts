@@ -1,0 +1,8 @@
+import type { GateServices } from './gate';
+import { backfillServerIds, seedQuotesIfEmpty } from './seeding';
+
+/** The gate's real start-up work. */
+export const gateServices: GateServices = {
+  seed: seedQuotesIfEmpty,
+  backfill: backfillServerIds,
+};

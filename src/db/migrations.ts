@@ -1,0 +1,58 @@
+// The migration set in the form drizzle's migrator takes: a journal plus one SQL text per
+// entry, split into statements at the breakpoint marker. Never edit a shipped migration;
+// add a new one, since devices record which of these they have applied.
+
+export interface MigrationJournalEntry {
+  idx: number;
+  when: number;
+  tag: string;
+  breakpoints: boolean;
+}
+
+export interface MigrationSet {
+  journal: { entries: MigrationJournalEntry[] };
+  migrations: Record<string, string>;
+}
+
+const m0000 =
+  "CREATE TABLE `settings` (\n\t`key` text PRIMARY KEY NOT NULL,\n\t`value` text DEFAULT '' NOT NULL\n);\n";
+
+const m0001 =
+  "CREATE TABLE `quotes` (\n\t`id` integer PRIMARY KEY AUTOINCREMENT NOT NULL,\n\t`content` text NOT NULL,\n\t`author` text,\n\t`source` text,\n\t`tags` text DEFAULT '[]' NOT NULL,\n\t`created_at` integer,\n\t`favorite` integer DEFAULT false NOT NULL\n);\n";
+
+const m0002 = [
+  'ALTER TABLE `quotes` ADD `server_id` integer;',
+  "ALTER TABLE `quotes` ADD `related` text DEFAULT '[]' NOT NULL;",
+  'ALTER TABLE `quotes` ADD `pending_uuid` text;',
+  'ALTER TABLE `quotes` ADD `proposal_status` text;',
+  'CREATE UNIQUE INDEX `quotes_server_id_unique` ON `quotes` (`server_id`);',
+].join('--> statement-breakpoint\n');
+
+const m0003 = 'ALTER TABLE `quotes` ADD `updated_at` integer;';
+
+const m0004 =
+  'CREATE TABLE `rejected_candidates` (\n\t`norm` text PRIMARY KEY NOT NULL,\n\t`content` text NOT NULL,\n\t`rejected_at` integer NOT NULL\n);\n';
+
+export const migrations: MigrationSet = {
+  journal: {
+    entries: [
+      { idx: 0, when: 1735689600000, tag: '0000_settings', breakpoints: true },
+      { idx: 1, when: 1736294400000, tag: '0001_quotes', breakpoints: true },
+      { idx: 2, when: 1738368000000, tag: '0002_server_sync', breakpoints: true },
+      { idx: 3, when: 1740787200000, tag: '0003_updated_at', breakpoints: true },
+      { idx: 4, when: 1743465600000, tag: '0004_rejected_candidates', breakpoints: true },
+    ],
+  },
+  migrations: { m0000, m0001, m0002, m0003, m0004 },
+};
+
+/** The same set cut after `count` entries: what an earlier release shipped. */
+export function migrationsUpTo(count: number): MigrationSet {
+  const entries = migrations.journal.entries.slice(0, count);
+  const texts: Record<string, string> = {};
+  for (const e of entries) {
+    const key = `m${String(e.idx).padStart(4, '0')}`;
+    texts[key] = migrations.migrations[key];
+  }
+  return { journal: { entries }, migrations: texts };
+}

@@ -1,0 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest mocks are set up with require */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

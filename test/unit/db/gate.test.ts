@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import type { Database } from '../../../src/db/database';
+import { createGateController, type GateServices, type StartupSyncOutcome } from '../../../src/db/gate';
+
+const db = {} as Database;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function services(overrides: Partial<GateServices> = {}) {
+  const calls: string[] = [];
+  const s: GateServices = {
+    seed: vi.fn(async () => void calls.push('seed')),
+    backfill: vi.fn(async () => void calls.push('backfill')),
+    sync: vi.fn(async (): Promise<StartupSyncOutcome> => ({ ok: true, applied: 0 })),
+    toast: vi.fn(),
+    log: vi.fn(),
+    ...overrides,
+  };
+  return { s, calls };
+}
+
+describe('database gate', () => {
+  it('runs seed then backfill once however often it is redrawn, then opens and syncs', async () => {
+    const { s, calls } = services();
+    const onReady = vi.fn();
+    const gate = createGateController(db, s, onReady);
+    gate.update({ success: false });
+    expect(s.seed).not.toHaveBeenCalled();
+    gate.update({ success: true });
+    gate.update({ success: true });
+    await flush();
+    gate.update({ success: true });
+    await flush();
+    expect(calls).toEqual(['seed', 'backfill']);
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(s.sync).toHaveBeenCalledTimes(1);
+    expect(s.sync).toHaveBeenCalledWith(db);
+    expect(s.toast).not.toHaveBeenCalled();
+  });
+
+  it('logs a migration error and opens without seeding or sync', async () => {
+    const { s } = services();
+    const onReady = vi.fn();
+    const gate = createGateController(db, s, onReady);
+    const error = new Error('boom');
+    gate.update({ success: false, error });
+    gate.update({ success: false, error });
+    await flush();
+    expect(s.log).toHaveBeenCalledWith('DB migrations error:', error);
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(s.seed).not.toHaveBeenCalled();
+    expect(s.sync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['seed', { seed: async () => Promise.reject(new Error('seed failed')) }],
+    ['backfill', { backfill: async () => Promise.reject(new Error('backfill failed')) }],
+  ])('logs a %s failure, opens, and starts no sync', async (_name, override) => {
+    const { s } = services(override as Partial<GateServices>);
+    const onReady = vi.fn();
+    createGateController(db, s, onReady).update({ success: true });
+    await flush();
+    expect(s.log).toHaveBeenCalledWith('DB seed/backfill error:', expect.any(Error));
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(s.sync).not.toHaveBeenCalled();
+  });
+
+  it.each<[StartupSyncOutcome, string | null]>([
+    [{ ok: true, applied: 1 }, '1 novedad'],
+    [{ ok: true, applied: 12 }, '12 novedades'],
+    [{ ok: true, applied: 0 }, null],
+    [{ ok: true }, null],
+    [{ ok: false }, null],
+  ])('after sync %j shows %s', async (outcome, description) => {
+    const { s } = services({ sync: async () => outcome });
+    createGateController(db, s, () => undefined).update({ success: true });
+    await flush();
+    await flush();
+    if (description) expect(s.toast).toHaveBeenCalledWith('Sincronizado', description);
+    else expect(s.toast).not.toHaveBeenCalled();
+  });
+
+  it('does nothing more once it has gone away', async () => {
+    const seeding = deferred<void>();
+    const { s } = services({ seed: () => seeding.promise });
+    const onReady = vi.fn();
+    const gate = createGateController(db, s, onReady);
+    gate.update({ success: true });
+    gate.dispose();
+    seeding.resolve();
+    await flush();
+    expect(onReady).not.toHaveBeenCalled();
+    expect(s.sync).not.toHaveBeenCalled();
+
+    const syncing = deferred<StartupSyncOutcome>();
+    const second = services({ sync: () => syncing.promise });
+    const gate2 = createGateController(db, second.s, () => undefined);
+    gate2.update({ success: true });
+    await flush();
+    gate2.dispose();
+    syncing.resolve({ ok: true, applied: 3 });
+    await flush();
+    expect(second.s.toast).not.toHaveBeenCalled();
+  });
+});
