@@ -1,14 +1,19 @@
 import { ActivityIndicator, View } from 'react-native';
 
-/** Full-screen spinner shown while the library opens. */
-export function Loading() {
+export interface LoadingProps {
+  color?: string;
+}
+
+/** A large spinner centred in the whole area of its parent; the parent paints the background. */
+export function Loading({ color = '#fff' }: LoadingProps) {
   return (
     <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' }}
+      style={{ flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
       testID="loading"
       accessibilityLabel="Cargando"
+      accessibilityRole="progressbar"
     >
-      <ActivityIndicator color="#FFFFFF" size="large" />
+      <ActivityIndicator color={color} size="large" />
     </View>
   );
 }

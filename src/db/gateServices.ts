@@ -1,3 +1,5 @@
+import { appToast } from '../components/toast/appToast';
+import { syncQuotes } from '../sync';
 import type { GateServices } from './gate';
 import { backfillServerIds, seedQuotesIfEmpty } from './seeding';
 
@@ -5,4 +7,8 @@ import { backfillServerIds, seedQuotesIfEmpty } from './seeding';
 export const gateServices: GateServices = {
   seed: seedQuotesIfEmpty,
   backfill: backfillServerIds,
+  sync: (db) => syncQuotes(db),
+  toast: (label, description) => {
+    appToast({ label, description });
+  },
 };

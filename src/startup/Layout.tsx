@@ -1,21 +1,25 @@
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Slot } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { TheKitProvider } from '../components/TheKitProvider';
 import { TheDatabase } from '../db/TheDatabase';
+import { startHapticsEngine } from '../hooks/tembleque';
+import { AppStatusBar } from '../theme/AppStatusBar';
 import { FONT_SOURCES } from '../theme/fontSources';
+import { useApplyColorScheme } from '../theme/useApplyColorScheme';
 import { ensureFontFetched } from './fontReady';
 import { loadAllFonts } from './loadFonts';
 import { runStartupSideEffects } from './sideEffects';
 
-runStartupSideEffects();
+runStartupSideEffects([startHapticsEngine]);
 
 /** Root of the app: fonts first, then the providers, the library gate and the screens. */
 export function Layout() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+  useApplyColorScheme();
 
   useEffect(() => {
     let alive = true;
@@ -38,10 +42,12 @@ export function Layout() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <TheDatabase>
-        <Slot />
-        <StatusBar style="light" animated />
-      </TheDatabase>
+      <TheKitProvider>
+        <TheDatabase>
+          <Slot />
+          <AppStatusBar />
+        </TheDatabase>
+      </TheKitProvider>
     </GestureHandlerRootView>
   );
 }

@@ -1,1 +1,5 @@
-export { LibraryStatus as default } from '../../startup/LibraryStatus';
+import { HomeScreen } from '../../reader/HomeScreen';
+
+export default function Index() {
+  return <HomeScreen />;
+}

@@ -1,0 +1,60 @@
+import { FakeServer } from '../test/support/fakeServer';
+import { readPersistedDb, scalar } from './support/browserDb';
+import { FAKE_SERVER_PORT } from './support/constants';
+import { expect, test, waitForApp } from './support/fixtures';
+
+let server: FakeServer | null = null;
+
+test.afterEach(async () => {
+  await server?.stop();
+  server = null;
+});
+
+async function serve(setup: (s: FakeServer) => void): Promise<FakeServer> {
+  const s = new FakeServer({ port: FAKE_SERVER_PORT });
+  await s.start();
+  setup(s);
+  return s;
+}
+
+test('a first start with server changes shows the sync toast and applies them', async ({
+  page,
+  context,
+  appUrl,
+}) => {
+  server = await serve((s) => {
+    s.addQuote({ content: 'La primera cita del servidor.', author: 'Servidora', tags: ['vida'] });
+    s.addQuote({ content: 'Otra cita nueva, desde lejos.', author: null, tags: [] });
+    s.addQuote({ content: 'Y una tercera para contar.', author: 'Ana', tags: [] });
+  });
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.getByText('Sincronizado')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('3 novedades')).toBeVisible();
+  await page.screenshot({ path: 'test-results/artifacts/sync-toast.png' });
+
+  const db = await readPersistedDb(context, appUrl);
+  // The server's quotes 1 to 3 replace the seeded rows with those ids; nothing is duplicated.
+  expect(scalar(db, 'SELECT content FROM quotes WHERE server_id = 1')).toBe('La primera cita del servidor.');
+  expect(scalar(db, 'SELECT count(*) FROM quotes WHERE server_id IN (1, 2, 3)')).toBe(3);
+  expect(scalar(db, "SELECT value FROM settings WHERE key = 'lastSyncVersion'")).toBe(String(server.version));
+});
+
+test('no toast when the server has nothing new', async ({ page }) => {
+  server = await serve(() => undefined);
+  await page.goto('/');
+  await waitForApp(page);
+  await expect.poll(() => server!.requestsTo('/sync').length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('Sincronizado')).toHaveCount(0);
+});
+
+test('no toast when the server cannot be reached', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(r.url()));
+  await page.goto('/');
+  await waitForApp(page);
+  await expect.poll(() => failed.some((u) => u.includes('/api/tavro/sync')), { timeout: 20_000 }).toBe(true);
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('Sincronizado')).toHaveCount(0);
+});

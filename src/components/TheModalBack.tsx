@@ -1,0 +1,50 @@
+import { router } from 'expo-router';
+import { Pressable, View } from 'react-native';
+
+import { tembleque } from '../theme';
+import { Icon } from './Icon';
+import { joinOverrides, PRESSED_SOFT, type Override } from './kitStyle';
+
+export interface TheModalBackProps {
+  color?: string;
+  top?: number;
+  onPress?: () => void;
+  className?: Override;
+}
+
+/** The round back button floating over the top left of a modal screen's body. */
+export function TheModalBack({ color = '#FFF', top = 55, onPress, className }: TheModalBackProps) {
+  const extra = joinOverrides(className);
+  return (
+    <Pressable
+      testID="modal-back"
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel="Volver"
+      onPress={() => {
+        tembleque('back');
+        if (onPress) onPress();
+        else if (router.canGoBack()) router.back();
+      }}
+      className={extra.className}
+      style={({ pressed }) => [
+        { position: 'absolute', top, left: 12, zIndex: 50, elevation: 50, width: 48, height: 48 },
+        pressed ? PRESSED_SOFT : null,
+        ...extra.style,
+      ]}
+    >
+      <View
+        style={{
+          width: 48,
+          height: 48,
+          borderRadius: 24,
+          backgroundColor: 'rgba(0,0,0,0.15)',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon name="ChevronLeft" size={20} strokeWidth={2.5} color={color} />
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,55 @@
+/**
+ * The in-house control kit. Components draw their own look with inline styles; an override given
+ * as a style object always wins over it, a class string adds what the kit leaves unset.
+ */
+export { appToast, hideToast, showToast, toastOptions } from './toast/appToast';
+export type { AppToastOptions, PresenterOptions, ToastAction, ToastBodyProps } from './toast/appToast';
+export { AppToastBody, TOAST_ENTER_OFFSET, TOAST_EXIT_MS } from './toast/AppToastBody';
+export { DEFAULT_TOAST_DURATION, ToastPresenter } from './toast/ToastPresenter';
+export { TheKitProvider } from './TheKitProvider';
+
+export { TheScreen } from './TheScreen';
+export type { TheScreenProps } from './TheScreen';
+export { TheScreenBar } from './TheScreenBar';
+export type { BarDescription, BarClassNames } from './TheScreenBar';
+export { TheIconsBar } from './TheIconsBar';
+export type { BarIcon } from './TheIconsBar';
+export { ModalHeader, ModalQuoteMark } from './ModalHeader';
+export { QuoteMark, QUOTE_MARK_RATIO } from './QuoteMark';
+export { Loading } from './Loading';
+export { TheModalBack } from './TheModalBack';
+
+export { TheContainer } from './TheContainer';
+export type { TheContainerProps } from './TheContainer';
+export { TheSwitch } from './TheSwitch';
+export { Icon } from './Icon';
+export type { IconProps } from './Icon';
+export { TheText, TheTextContainer } from './TheText';
+export type { TheTextProps, TheTextType, TheTextTheme } from './TheText';
+export { CustomIcons, CUSTOM_ICON_NODES } from './CustomIcons';
+export type { CustomIconName } from './CustomIcons';
+export { TheIcons, ICON_LABELS } from './TheIcons';
+export type { IconName } from './TheIcons';
+
+export { TheInput } from './TheInput';
+export type { TheInputProps } from './TheInput';
+export { TheButton, TheButtonContainer } from './TheButton';
+export type { TheButtonProps } from './TheButton';
+export type { TheButtonTheme, TheButtonType, TheButtonWidth } from './buttonLooks';
+export { TheButtonConfirmation } from './TheButtonConfirmation';
+export { TheModal } from './TheModal';
+export { TheTextBlock } from './TheTextBlock';
+
+export {
+  STACK_DURATION,
+  STACK_PEEK,
+  STACK_SCALE_STEP,
+  clampLevel,
+  frameLayout,
+  rimGradient,
+  switchGeometry,
+  toastStackTargets,
+} from './rules';
+export { resolveButtonLook } from './buttonLooks';
+export { squirclePath } from './squircle';
+export type { Override } from './kitStyle';

@@ -1,0 +1,63 @@
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+/** The one interface font the app loads; every kit font role resolves to it. */
+export const UI_FONT = 'Akrobat-SemiBold';
+
+/** Red of badges, counters and destructive looks. */
+export const KIT_RED = '#EF4444';
+/** Sky blue of the "blue" button look. */
+export const KIT_SKY = '#0EA5E9';
+
+/**
+ * A style override: a class string or a style object.
+ * Kit components draw their own look with inline styles, and an inline style beats class rules on
+ * both native and web, so only a style object is certain to win where both set the same property;
+ * a class string adds what the kit leaves unset.
+ */
+export type Override<S extends ViewStyle | TextStyle = ViewStyle> = string | StyleProp<S>;
+
+export function splitOverride<S extends ViewStyle | TextStyle>(
+  override: Override<S> | undefined,
+): { className?: string; style?: StyleProp<S> } {
+  if (override === undefined || override === null || override === false) return {};
+  if (typeof override === 'string') return override ? { className: override } : {};
+  return { style: override };
+}
+
+/**
+ * Several overrides in order, the later winning: classes joined, styles stacked. An array may mix
+ * class strings and styles.
+ */
+export function joinOverrides<S extends ViewStyle | TextStyle>(
+  ...overrides: (Override<S> | readonly Override<S>[] | undefined)[]
+): { className?: string; style: StyleProp<S>[] } {
+  const classes: string[] = [];
+  const styles: StyleProp<S>[] = [];
+  const visit = (o: unknown) => {
+    if (o === undefined || o === null || o === false || o === '') return;
+    if (typeof o === 'string') classes.push(o);
+    else if (Array.isArray(o)) o.forEach(visit);
+    else styles.push(o as StyleProp<S>);
+  };
+  overrides.forEach(visit);
+  return { className: classes.length ? classes.join(' ') : undefined, style: styles };
+}
+
+/** Pressed look shared by the round kit buttons. */
+export const PRESSED_SOFT: ViewStyle = { opacity: 0.5, transform: [{ scale: 0.95 }] };
+
+export const SMALL_SHADOW: ViewStyle = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 1 },
+  shadowOpacity: 0.2,
+  shadowRadius: 2,
+  elevation: 2,
+};
+
+export const LARGE_SHADOW: ViewStyle = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 12 },
+  shadowOpacity: 0.35,
+  shadowRadius: 24,
+  elevation: 16,
+};

@@ -1,0 +1,263 @@
+import * as WebBrowser from 'expo-web-browser';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { config } from '../config';
+import { useDeviceClass } from '../hooks/device';
+import { tembleque } from '../hooks/tembleque';
+import { useSettings } from '../hooks/useSettings';
+import { INTERFACE_FONT } from '../theme/fontSources';
+import { getQuoteFont } from '../theme/fonts';
+import { useInk } from '../theme/accessors';
+import { authorLink } from './authorLink';
+import { BalancedText } from './BalancedText';
+import { AUTHOR_FADE, CitaTimeline, TYPING_SPEED } from './citaTimeline';
+import { AUTHOR_GAP, LINE_HEIGHT, SCREEN_PADDING_X, SCREEN_PADDING_Y, fitFontSizes } from './fitFontSizes';
+import { withAlpha } from './ink';
+import { READER_KEYSTROKE } from './typewriter';
+
+export const META_DIM_OPACITY = 0.18;
+export const META_FADE_MS = 250;
+export const TAGS_ENTER_MS = 250;
+const CURSOR_WIDTH = 3;
+
+export interface CitaWriteProps {
+  text: string;
+  author: string;
+  tags?: readonly string[];
+  showMeta?: boolean;
+  skip?: boolean;
+  /** The reader's `finished` flag: cleared while the author shows, the signal comes again. */
+  finished?: boolean;
+  onFinished?: () => void;
+  onTagPress?: (tag: string) => void;
+}
+
+/** The reader's quote: typed in the chosen font at the fitted size, then the author fades in. */
+export function CitaWrite({
+  text: rawText,
+  author: rawAuthor,
+  tags = [],
+  showMeta = false,
+  skip = false,
+  finished = false,
+  onFinished,
+  onTagPress,
+}: CitaWriteProps) {
+  const text = rawText.trim();
+  const author = rawAuthor.trim();
+  const ink = useInk();
+  const fontKey = useSettings((s) => s.settings.quoteFontKey);
+  const font = getQuoteFont(fontKey);
+  const window = useWindowDimensions();
+  const device = useDeviceClass();
+  const sizes = useMemo(
+    () =>
+      fitFontSizes(text, window.width, window.height, font.charWidth, {
+        maxContentWidth: device.maxContentWidth,
+        typeScale: device.typeScale,
+      }),
+    [text, window.width, window.height, font.charWidth, device.maxContentWidth, device.typeScale],
+  );
+
+  const [measured, setMeasured] = useState<{ text: string; width: number } | null>(null);
+  const textWidth = measured?.text === text ? measured.width : null;
+  const onMeasure = useCallback((width: number) => setMeasured({ text, width }), [text]);
+
+  const [authorShown, setAuthorShown] = useState(false);
+  const authorOpacity = useSharedValue(0);
+  const latest = useRef({ skip, onFinished });
+  useLayoutEffect(() => {
+    latest.current = { skip, onFinished };
+  });
+
+  const timeline = useRef<CitaTimeline | null>(null);
+  useEffect(() => {
+    const t = new CitaTimeline(
+      () => {
+        setAuthorShown(true);
+        authorOpacity.set(withTiming(1, { duration: latest.current.skip ? 0 : AUTHOR_FADE }));
+      },
+      () => latest.current.onFinished?.(),
+    );
+    timeline.current = t;
+    return () => {
+      t.dispose();
+      timeline.current = null;
+    };
+  }, [authorOpacity]);
+
+  useEffect(() => {
+    if (skip) timeline.current?.skip();
+  }, [skip]);
+
+  const wasFinished = useRef(finished);
+  useEffect(() => {
+    if (wasFinished.current && !finished) timeline.current?.finishedCleared();
+    wasFinished.current = finished;
+  }, [finished]);
+
+  const dim = useSharedValue(showMeta ? META_DIM_OPACITY : 1);
+  useEffect(() => {
+    dim.set(withTiming(showMeta ? META_DIM_OPACITY : 1, { duration: META_FADE_MS }));
+  }, [showMeta, dim]);
+  const blockStyle = useAnimatedStyle(() => ({ opacity: dim.value }));
+  const authorStyle = useAnimatedStyle(() => ({ opacity: authorOpacity.value }));
+
+  const link = authorLink(author, config);
+  const openLink = useCallback(() => {
+    if (!link) return;
+    tembleque('selection');
+    WebBrowser.openBrowserAsync(link, {
+      presentationStyle: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET,
+    }).catch(() => undefined);
+  }, [link]);
+
+  const maxWidth = Number.isFinite(device.maxContentWidth) ? device.maxContentWidth : undefined;
+  const authorText = (
+    <Text
+      testID="quote-author"
+      selectable={false}
+      style={{
+        fontFamily: font.fontFamily,
+        fontSize: sizes.author,
+        lineHeight: sizes.author * LINE_HEIGHT,
+        color: showMeta ? ink : withAlpha(ink, 0.3),
+        textAlign: 'left',
+      }}
+    >
+      {author}
+    </Text>
+  );
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      testID="quote-view"
+    >
+      <Animated.View style={[styles.block, { maxWidth }, blockStyle]}>
+        {/* Screen readers get the whole quote at once, never the letters as they come. */}
+        <View
+          accessible
+          accessibilityRole="text"
+          accessibilityLabel={author ? `${text} — ${author}` : text}
+          accessibilityActions={
+            link && authorShown ? [{ name: 'longpress', label: `Buscar a ${author}` }] : undefined
+          }
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'longpress') openLink();
+          }}
+          testID="quote-block"
+        >
+          <BalancedText
+            text={text}
+            animated
+            speed={TYPING_SPEED}
+            haptic={READER_KEYSTROKE}
+            skip={skip}
+            cursor={!authorShown}
+            cursorColor={ink}
+            cursorWidth={CURSOR_WIDTH}
+            wrap="content"
+            onDone={() => timeline.current?.done()}
+            onMeasure={onMeasure}
+            testID="quote-text"
+            style={{
+              fontFamily: font.fontFamily,
+              fontSize: sizes.quote,
+              lineHeight: sizes.quote * LINE_HEIGHT,
+              color: ink,
+              textAlign: 'left',
+            }}
+          />
+          <Animated.View
+            style={[{ marginTop: AUTHOR_GAP, alignSelf: 'center', width: textWidth ?? '100%' }, authorStyle]}
+            aria-hidden={!authorShown}
+          >
+            {link && authorShown ? (
+              <Pressable
+                onLongPress={openLink}
+                hitSlop={8}
+                accessibilityRole="link"
+                accessibilityLabel={`Buscar a ${author}`}
+                testID="quote-author-link"
+              >
+                {authorText}
+              </Pressable>
+            ) : (
+              authorText
+            )}
+          </Animated.View>
+        </View>
+      </Animated.View>
+      {showMeta && tags.length > 0 ? (
+        <TagRow tags={tags} width={textWidth} ink={ink} onTagPress={onTagPress} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function TagRow({
+  tags,
+  width,
+  ink,
+  onTagPress,
+}: {
+  tags: readonly string[];
+  width: number | null;
+  ink: string;
+  onTagPress?: (tag: string) => void;
+}) {
+  const enter = useSharedValue(0);
+  useEffect(() => {
+    enter.set(withTiming(1, { duration: TAGS_ENTER_MS }));
+  }, [enter]);
+  const style = useAnimatedStyle(() => ({
+    opacity: enter.value,
+    transform: [{ translateY: (1 - enter.value) * 6 }],
+  }));
+  return (
+    <Animated.View style={[styles.tags, { width: width ?? '100%' }, style]} testID="quote-tags">
+      {tags.map((tag, i) => (
+        <Pressable
+          key={`${tag}-${i}`}
+          onPress={() => onTagPress?.(tag)}
+          accessibilityRole="button"
+          accessibilityLabel={`Etiqueta ${tag}`}
+          style={({ pressed }) => [
+            styles.chip,
+            { backgroundColor: withAlpha(ink, 0.1), opacity: pressed ? 0.6 : 1 },
+          ]}
+        >
+          <Text style={[styles.chipText, { color: ink }]} selectable={false}>
+            {tag.toLowerCase()}
+          </Text>
+        </Pressable>
+      ))}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: SCREEN_PADDING_X,
+    paddingVertical: SCREEN_PADDING_Y,
+  },
+  block: { alignSelf: 'center', width: '100%' },
+  tags: {
+    marginTop: 16,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-start',
+    gap: 8,
+  },
+  chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { fontFamily: INTERFACE_FONT, fontSize: 16 },
+});

@@ -1,0 +1,214 @@
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { TheScreen } from '../components/TheScreen';
+import { appToast } from '../components/toast/appToast';
+import { useDatabase } from '../db/TheDatabase';
+import { tembleque } from '../hooks/tembleque';
+import { useQuoteToShow } from '../hooks/useQuoteToShow';
+import { ANONYMOUS } from './authorLink';
+import { CitaHud } from './CitaHud';
+import { demoDwellMs } from './demoDwell';
+import { currentOf } from './history';
+import { LongPressBar } from './LongPressBar';
+import { BAR_DURATION, DELAY, type PressSegment } from './pressSegment';
+import { FADE_MS, ReaderController } from './readerController';
+import { SwipeQuote } from './SwipeQuote';
+import { useDemoMode } from './useDemoMode';
+import { seenMemoryOf, useSeenQuotes } from './useSeenQuotes';
+
+export const DEMO_TOAST = {
+  label: 'Modo presentación',
+  description: 'Las citas se muestran en bucle,\nhasta que tú quieras',
+};
+
+function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The reader at "/": one quote at a time, its history, the gestures and the overlay. */
+export function HomeScreen() {
+  const db = useDatabase();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ serverId?: string | string[] }>();
+  const serverId = firstParam(params.serverId);
+
+  const controller = useMemo(
+    () => new ReaderController({ db, seen: seenMemoryOf(useSeenQuotes), haptic: (k) => tembleque(k) }),
+    [db],
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const quote = currentOf(state.history);
+  const canPrev = state.history.index > 0;
+
+  useEffect(() => {
+    void controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  const [focused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      void controller.focus(useQuoteToShow.getState().take());
+      return () => setFocused(false);
+    }, [controller]),
+  );
+
+  useEffect(() => {
+    void controller.deepLink(serverId);
+  }, [controller, serverId]);
+
+  // Presentation mode: a related advance after the reading time of a finished quote.
+  const demoActive = useDemoMode((s) => s.active);
+  useEffect(() => {
+    if (!demoActive || !focused || !quote || !state.finished) return;
+    const t = setTimeout(() => void controller.advance(true), demoDwellMs(quote.content, quote.author));
+    return () => clearTimeout(t);
+  }, [demoActive, focused, quote, state.finished, controller]);
+
+  const wasDemo = useRef(demoActive);
+  useEffect(() => {
+    if (demoActive && !wasDemo.current) appToast(DEMO_TOAST);
+    wasDemo.current = demoActive;
+  }, [demoActive]);
+
+  // Press tracking for taps and the hold bar.
+  const [pressed, setPressed] = useState(false);
+  const [anchorY, setAnchorY] = useState<number | null>(null);
+  const press = useRef({ claimed: false, startedAt: 0 });
+
+  const onPressIn = useCallback((e: GestureResponderEvent) => {
+    press.current = { claimed: false, startedAt: Date.now() };
+    setAnchorY(e.nativeEvent.pageY);
+    setPressed(true);
+  }, []);
+  const onPressOut = useCallback(() => setPressed(false), []);
+  const onTap = useCallback(() => {
+    if (press.current.claimed || Date.now() - press.current.startedAt >= DELAY) return;
+    controller.tap();
+  }, [controller]);
+  const claimPress = useCallback(() => {
+    press.current.claimed = true;
+    setPressed(false);
+  }, []);
+
+  const openMenu = useCallback(() => {
+    const id = controller.onScreen()?.id;
+    router.push(id != null ? { pathname: '/menu', params: { currentId: String(id) } } : '/menu');
+  }, [controller, router]);
+
+  const onFling = useCallback(() => {
+    if (!controller.onScreen()) return;
+    claimPress();
+    tembleque('selection');
+    openMenu();
+  }, [controller, claimPress, openMenu]);
+
+  const hasQuote = quote != null;
+  const fling = useMemo(
+    () =>
+      Gesture.Fling()
+        .direction(Directions.UP)
+        .enabled(hasQuote)
+        // The callback runs when a fling is recognised, never while rendering.
+        // eslint-disable-next-line react-hooks/refs
+        .onStart(() => {
+          scheduleOnRN(onFling);
+        }),
+    [hasQuote, onFling],
+  );
+
+  const setDemo = useDemoMode((s) => s.set);
+  const segments = useMemo<PressSegment[]>(
+    () => [
+      { percent: 0, label: 'MANTÉN PULSADO', onRelease: () => undefined },
+      {
+        percent: 30,
+        label: 'CITA RELACIONADA',
+        onRelease: () => {
+          setDemo(false);
+          appToast({ label: 'Citas relacionadas', description: 'A la que ya estabas leyendo' });
+          void controller.advance(true);
+        },
+      },
+      {
+        percent: 65,
+        label: 'CITA ALEATORIA',
+        onRelease: () => {
+          setDemo(false);
+          appToast({ label: 'Cita aleatoria', description: 'Al azar, entre todas las que tenemos' });
+          void controller.advance(false);
+        },
+      },
+      { percent: 100, label: 'MODO PRESENTACIÓN', onRelease: () => setDemo(true) },
+    ],
+    [controller, setDemo],
+  );
+
+  // The quote fades out over a transition and comes back at once.
+  const opacity = useSharedValue(1);
+  useEffect(() => {
+    opacity.set(state.quoteVisible ? 1 : withTiming(0, { duration: FADE_MS }));
+  }, [state.quoteVisible, opacity]);
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+
+  return (
+    <TheScreen testID="home-screen">
+      <GestureDetector gesture={fling}>
+        <Pressable
+          style={styles.fill}
+          onPressIn={onPressIn}
+          onPressOut={onPressOut}
+          onPress={onTap}
+          accessible={false}
+          testID="reader-press-area"
+        >
+          <Animated.View style={[styles.fill, fadeStyle]}>
+            {quote ? (
+              <SwipeQuote
+                key={`${state.history.index}:${quote.id}:${state.remountKey}`}
+                quoteId={quote.id}
+                text={quote.content}
+                author={quote.author || ANONYMOUS}
+                tags={Array.isArray(quote.tags) ? quote.tags : []}
+                showMeta={state.showMeta}
+                skip={state.skip}
+                finished={state.finished}
+                canPrev={canPrev}
+                onFinished={controller.setFinished}
+                onTagPress={(tag) => void controller.jumpToTag(tag)}
+                onSwipeStart={claimPress}
+                onNext={() => void controller.swipeNext()}
+                onPrev={controller.swipePrevious}
+              />
+            ) : null}
+          </Animated.View>
+        </Pressable>
+      </GestureDetector>
+      <LongPressBar pressed={pressed} duration={BAR_DURATION} segments={segments} anchorY={anchorY} />
+      {quote ? (
+        <CitaHud
+          quote={quote}
+          visible={state.showMeta}
+          canPrev={canPrev}
+          onToggleFavorite={() => void controller.toggleFavorite()}
+          onPrev={() => void controller.goPrevious()}
+          onNext={() => {
+            setDemo(false);
+            void controller.goNext();
+          }}
+          onShare={() => controller.setShareOpen(true)}
+          onOpenMenu={openMenu}
+          onOpenFavorites={() => router.push('/favorites')}
+        />
+      ) : null}
+    </TheScreen>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

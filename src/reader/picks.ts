@@ -1,0 +1,119 @@
+import { and, eq, inArray, or, sql, type SQL } from 'drizzle-orm';
+
+import type { Database } from '../db/database';
+import { quotes, type Quote } from '../db/schema';
+
+/** What the picks need of the seen memory; the store and the tests both provide it. */
+export interface SeenMemory {
+  getSeen(): readonly number[];
+  reset(id?: number | null): void;
+}
+
+// The exclusion list travels as ONE bound JSON text unpacked by json_each, so its size never
+// meets SQLite's bound-parameter limit and no id is ever spliced into the SQL.
+function notExcluded(excluded: Iterable<number>): SQL | undefined {
+  const ids = [...new Set(excluded)].filter((id) => Number.isInteger(id));
+  if (ids.length === 0) return undefined;
+  return sql`${quotes.id} NOT IN (SELECT value FROM json_each(${JSON.stringify(ids)}))`;
+}
+
+// The random order runs over ids only, so the sort never carries whole rows; the winner is
+// read afterwards.
+function randomRow(db: Database, where: SQL | undefined): Quote | null {
+  const pick = db
+    .select({ id: quotes.id })
+    .from(quotes)
+    .where(where)
+    .orderBy(sql`RANDOM()`)
+    .limit(1)
+    .get();
+  if (!pick) return null;
+  return db.select().from(quotes).where(eq(quotes.id, pick.id)).get() ?? null;
+}
+
+/** One random row whose id is not excluded. */
+export async function pickRandom(db: Database, excluded: Iterable<number> = []): Promise<Quote | null> {
+  return randomRow(db, notExcluded(excluded));
+}
+
+/**
+ * The LIKE pattern that finds a tag inside the stored JSON list. The tag goes in unchanged:
+ * its own "%" and "_" stay wildcards, and SQLite's LIKE ignores ASCII case.
+ */
+export function tagPattern(tag: string): string {
+  return `%"${tag}"%`;
+}
+
+/** A random row sharing the author or one of the tags of `quote`, or none without either. */
+export async function pickByAuthorOrTag(
+  db: Database,
+  quote: Pick<Quote, 'author' | 'tags'>,
+  excluded: Iterable<number> = [],
+): Promise<Quote | null> {
+  const conditions: SQL[] = [];
+  const author = quote.author ?? '';
+  if (author.length > 0) conditions.push(eq(quotes.author, author));
+  for (const tag of Array.isArray(quote.tags) ? quote.tags : []) {
+    // Bound as a parameter, never spliced: a tag is outside input.
+    conditions.push(sql`${quotes.tags} LIKE ${tagPattern(tag)}`);
+  }
+  if (conditions.length === 0) return null;
+  return randomRow(db, and(or(...conditions), notExcluded(excluded)));
+}
+
+/** The first entry of the stored related list that exists here and is not excluded. */
+export async function pickRelated(
+  db: Database,
+  quote: Pick<Quote, 'author' | 'tags' | 'related'>,
+  excluded: Iterable<number> = [],
+): Promise<Quote | null> {
+  const related = Array.isArray(quote.related) ? quote.related : [];
+  if (related.length > 0) {
+    const skip = new Set(excluded);
+    const serverIds = related.map((r) => r.id);
+    const rows = db.select().from(quotes).where(inArray(quotes.serverId, serverIds)).all();
+    const byServerId = new Map(rows.map((r) => [r.serverId, r]));
+    for (const entry of related) {
+      const row = byServerId.get(entry.id);
+      if (row && !skip.has(row.id)) return row;
+    }
+  }
+  return pickByAuthorOrTag(db, quote, excluded);
+}
+
+/**
+ * A random quote outside the seen memory and the current one. When nothing is left the memory
+ * restarts from the current quote and any other quote will do.
+ */
+export async function pickRandomUnseen(
+  db: Database,
+  memory: SeenMemory,
+  currentId?: number | null,
+): Promise<Quote | null> {
+  const current = currentId ?? null;
+  const excluded = current == null ? [...memory.getSeen()] : [...memory.getSeen(), current];
+  const row = await pickRandom(db, excluded);
+  if (row) return row;
+  memory.reset(current);
+  return pickRandom(db, current == null ? [] : [current]);
+}
+
+export async function loadQuoteById(db: Database, id: number): Promise<Quote | null> {
+  return db.select().from(quotes).where(eq(quotes.id, id)).get() ?? null;
+}
+
+export async function loadQuoteByServerId(db: Database, serverId: number): Promise<Quote | null> {
+  return db.select().from(quotes).where(eq(quotes.serverId, serverId)).get() ?? null;
+}
+
+export async function countQuotes(db: Database): Promise<number> {
+  const row = db
+    .select({ n: sql<number>`count(*)`.mapWith(Number) })
+    .from(quotes)
+    .get();
+  return row?.n ?? 0;
+}
+
+export async function writeFavorite(db: Database, id: number, favorite: boolean): Promise<void> {
+  db.update(quotes).set({ favorite }).where(eq(quotes.id, id)).run();
+}

@@ -1,0 +1,12 @@
+export {
+  applySync,
+  parseSyncReply,
+  recomputeLocalRelated,
+  resolveProposals,
+  upsertQuotes,
+} from './applySync';
+export type { ApplyOptions } from './applySync';
+export { loadCanonicalCorpus, loadCurrentRelated } from './corpus';
+export { DUPLICATE_ERROR, flushOutbox, type OutboxOptions } from './outbox';
+export { readSyncVersion, syncQuotes, type SyncOptions } from './syncQuotes';
+export type { ProposalOutcome, ProposalOutcomeStatus, ServerQuote, SyncReply, SyncResult } from './types';

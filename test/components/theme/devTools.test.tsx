@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Application from 'expo-application';
+import { Text } from 'react-native';
+
+import { createDevFlags, getDeviceId } from '../../../src/hooks/device';
+
+jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn(), getAndroidId: jest.fn() }));
+
+function deferred() {
+  let resolve: (id: string | null) => void = () => undefined;
+  const promise = new Promise<string | null>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function gate(deviceIds: string[], isDebug = false) {
+  const answers: ReturnType<typeof deferred>[] = [];
+  const readId = jest.fn(() => {
+    const d = deferred();
+    answers.push(d);
+    return d.promise;
+  });
+  const { useDevTools } = createDevFlags({ isDebug, deviceIds, readId });
+  function Screen() {
+    return <Text testID="gate">{String(useDevTools())}</Text>;
+  }
+  return { Screen, readId, answers };
+}
+
+const flag = () => screen.getByTestId('gate').props.children;
+
+describe('useDevTools', () => {
+  it.each([
+    ['the exact identifier', ['DEV-1', 'ab12'], 'ab12', 'true'],
+    ['a different letter case', ['DEV-1', 'ab12'], 'AB12', 'false'],
+    ['a null identifier', ['DEV-1'], null, 'false'],
+    ['an empty identifier', ['DEV-1'], '', 'false'],
+  ])('%s gives %s', async (_, ids, answer, expected) => {
+    const { Screen, answers } = gate(ids);
+    render(<Screen />);
+    expect(flag()).toBe('false');
+    await act(async () => answers[0].resolve(answer));
+    expect(flag()).toBe(expected);
+  });
+
+  it('never opens with an empty list', async () => {
+    const { Screen, readId } = gate([]);
+    render(<Screen />);
+    await act(async () => undefined);
+    expect(flag()).toBe('false');
+    expect(readId).not.toHaveBeenCalled();
+  });
+
+  it('is true at once in a debug gate, without reading the identifier', () => {
+    const { Screen, readId } = gate([], true);
+    render(<Screen />);
+    expect(flag()).toBe('true');
+    expect(readId).not.toHaveBeenCalled();
+  });
+
+  it('an answer after the screen closed changes nothing; the next screen asks anew', async () => {
+    const { Screen, readId, answers } = gate(['ab12']);
+    const first = render(<Screen />);
+    first.unmount();
+    await act(async () => answers[0].resolve('ab12'));
+    render(<Screen />);
+    expect(flag()).toBe('false');
+    expect(readId).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].resolve('ab12'));
+    expect(flag()).toBe('true');
+  });
+});
+
+describe('getDeviceId', () => {
+  const vendorId = Application.getIosIdForVendorAsync as jest.Mock;
+
+  it.each([
+    ['the identifier', () => Promise.resolve('1F2E-ABCD'), '1F2E-ABCD'],
+    ['null when the platform has none', () => Promise.resolve(null), null],
+    ['null when reading fails', () => Promise.reject(new Error('denied')), null],
+  ])('yields %s', async (_, impl, expected) => {
+    vendorId.mockImplementation(impl);
+    await expect(getDeviceId()).resolves.toBe(expected);
+  });
+});

@@ -1,0 +1,53 @@
+// Runs the fake quote server on its own, for browser tests and manual runs:
+//   npx tsx test/support/fakeServerMain.ts --port 8787 [--seed-corpus] [--curator-key KEY]
+import { DEFAULT_CURATOR_KEY, FakeServer } from './fakeServer';
+
+interface Args {
+  port: number;
+  seedCorpus: boolean;
+  curatorKey: string;
+}
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = { port: 0, seedCorpus: false, curatorKey: DEFAULT_CURATOR_KEY };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    if (flag === '--seed-corpus') args.seedCorpus = true;
+    else if (flag === '--port' || flag === '--curator-key') {
+      const value = argv[++i];
+      if (value === undefined) throw new Error(`${flag} needs a value`);
+      if (flag === '--port') {
+        if (!/^\d+$/.test(value) || Number(value) > 65535) throw new Error(`bad port: ${value}`);
+        args.port = Number(value);
+      } else {
+        args.curatorKey = value;
+      }
+    } else {
+      throw new Error(`unknown argument: ${flag}`);
+    }
+  }
+  return args;
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const server = new FakeServer({
+    port: args.port,
+    seedCorpus: args.seedCorpus,
+    curatorKey: args.curatorKey,
+  });
+  const url = await server.start();
+  console.log(
+    `fake quote server listening on ${url} (api ${server.apiUrl}, ${server.liveQuotes().length} quotes)`,
+  );
+  const shutdown = () => {
+    void server.stop().then(() => process.exit(0));
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,61 @@
+import { vi } from 'vitest';
+
+import type { Database } from '../../../src/db/database';
+import { quotes, type NewQuote, type Quote } from '../../../src/db/schema';
+import type { KeyValueAdapter } from '../../../src/hooks/persisted';
+import type { ReaderSeenMemory } from '../../../src/reader/readerController';
+import { createMigratedDb } from '../../support/db';
+
+// The store's default adapter reaches the platform storage; these tests always pass their own.
+vi.mock('@react-native-async-storage/async-storage', () => ({
+  default: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+
+/** A library of `n` quotes with server ids 1..n, no authors, tags or related lists unless given. */
+export async function libraryOf(n: number, extra: (i: number) => Partial<NewQuote> = () => ({})) {
+  const t = await createMigratedDb();
+  const rows: NewQuote[] = Array.from({ length: n }, (_, i) => ({
+    content: `Cita número ${i + 1}`,
+    serverId: i + 1,
+    ...extra(i + 1),
+  }));
+  if (rows.length > 0) t.db.insert(quotes).values(rows).run();
+  return t;
+}
+
+export function allRows(db: Database): Quote[] {
+  return db.select().from(quotes).all();
+}
+
+/** A seen memory held in a plain array, with the reader's interface. */
+export function memorySeen(initial: number[] = []): ReaderSeenMemory & { seen: number[] } {
+  const m = {
+    seen: [...initial],
+    getSeen: () => m.seen,
+    markSeen: (id: number) => {
+      if (!m.seen.includes(id)) m.seen = [...m.seen, id];
+    },
+    reset: (id?: number | null) => {
+      m.seen = id == null ? [] : [id];
+    },
+    waitUntilLoaded: async () => undefined,
+  };
+  return m;
+}
+
+export function memoryStorage(
+  initial: Record<string, string> = {},
+): KeyValueAdapter & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+  };
+}
+
+/** Resolves pending promise continuations (sql.js calls are synchronous under the promises). */
+export const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};

@@ -1,0 +1,379 @@
+import { eq } from 'drizzle-orm';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { resetCorpusIndexCache } from '../../../src/db/corpusIndex';
+import type { Database } from '../../../src/db/database';
+import { quotes, type NewQuote, type Quote } from '../../../src/db/schema';
+import { parseServerId } from '../../../src/reader/deepLink';
+import { currentOf } from '../../../src/reader/history';
+import { loadQuoteById } from '../../../src/reader/picks';
+import { FADE_MS, ReaderController, type ReaderSeenMemory } from '../../../src/reader/readerController';
+import { libraryOf, memorySeen, settle } from './fixtures';
+
+/** A delay that resolves only when the test says so, recording what was asked. */
+function heldDelay() {
+  const waits: { ms: number; resolve: () => void }[] = [];
+  return {
+    waits,
+    delay: (ms: number) => new Promise<void>((resolve) => waits.push({ ms, resolve })),
+    releaseAll: () => waits.splice(0).forEach((w) => w.resolve()),
+  };
+}
+
+async function reader(n: number, extra?: (i: number) => Partial<NewQuote>, seen?: ReaderSeenMemory) {
+  const { db } = await libraryOf(n, extra);
+  const memory = seen ?? memorySeen();
+  const c = new ReaderController({ db, seen: memory, delay: async () => undefined, warn: () => undefined });
+  await c.start();
+  return { db, c, memory };
+}
+
+const ids = (c: ReaderController) => c.getState().history.list.map((q) => q.id);
+const onScreen = (c: ReaderController) => currentOf(c.getState().history)?.id;
+
+describe('seen marking', () => {
+  it('in a library of 10, the ninth distinct quote leaves only itself in the memory', async () => {
+    const seen = memorySeen();
+    const { c } = await reader(10, undefined, seen);
+    const shown = [onScreen(c)];
+    for (let i = 0; i < 7; i += 1) {
+      await c.advance();
+      shown.push(onScreen(c));
+    }
+    expect(new Set(shown).size).toBe(8);
+    expect(seen.seen).toEqual(shown);
+    await c.advance();
+    expect(seen.seen).toEqual([onScreen(c)]);
+    expect(shown).not.toContain(onScreen(c));
+  });
+
+  it('with a total of 1 the memory always holds just the quote on screen', async () => {
+    const seen = memorySeen([77]);
+    const { c } = await reader(1, undefined, seen);
+    expect(seen.seen).toEqual([1]);
+    await c.advance();
+    await c.advance(true);
+    expect(ids(c)).toEqual([1]);
+    expect(seen.seen).toEqual([1]);
+  });
+
+  it('when all but the quote on screen are seen, a random advance resets to it and moves on', async () => {
+    const seen = memorySeen();
+    const { c } = await reader(4, undefined, seen);
+    const first = onScreen(c)!;
+    seen.seen = [1, 2, 3, 4].filter((id) => id !== first);
+    await c.advance();
+    const second = onScreen(c)!;
+    expect(second).not.toBe(first);
+    expect(seen.seen).toEqual([first, second]);
+  });
+});
+
+describe('history', () => {
+  it('advancing after going back twice from the third entry drops the two ahead', async () => {
+    const { c } = await reader(10);
+    await c.advance();
+    await c.advance();
+    const [a, b, cc] = ids(c);
+    await c.goPrevious();
+    await c.goPrevious();
+    expect(onScreen(c)).toBe(a);
+    expect(c.canPrev).toBe(false);
+    await c.goPrevious();
+    expect(c.getState().history.index).toBe(0);
+    await c.advance();
+    const list = ids(c);
+    expect(list).toHaveLength(2);
+    expect(list[0]).toBe(a);
+    expect(c.getState().history.index).toBe(1);
+    expect([b, cc]).not.toContain(list[1]);
+  });
+
+  it('goNext walks forward through entries before picking a related quote at the end', async () => {
+    const { c } = await reader(10);
+    await c.advance();
+    const [a, b] = ids(c);
+    await c.goPrevious();
+    await c.goNext();
+    expect(ids(c)).toEqual([a, b]);
+    expect(onScreen(c)).toBe(b);
+    await c.goNext();
+    expect(ids(c)).toHaveLength(3);
+  });
+
+  it('showQuote of the quote on screen re-reads it and adds no entry', async () => {
+    const { db, c } = await reader(5);
+    const id = onScreen(c)!;
+    db.update(quotes).set({ favorite: true }).where(eq(quotes.id, id)).run();
+    await c.showQuote((await loadQuoteById(db, id))!);
+    expect(ids(c)).toEqual([id]);
+    expect(c.onScreen()?.favorite).toBe(true);
+    expect(c.isRelatedSession).toBe(true);
+  });
+
+  it('a commit lands on the history as it is when the fade ends, not as it began', async () => {
+    const { db } = await libraryOf(10);
+    const timing = heldDelay();
+    const c = new ReaderController({ db, seen: memorySeen(), delay: timing.delay });
+    await c.start();
+    const first = c.advance();
+    await settle();
+    timing.releaseAll();
+    await first;
+    const before = ids(c);
+    // A fade is under way when a swipe goes back; the picked quote goes after the new index.
+    const pending = c.advance();
+    await settle();
+    expect(c.getState().quoteVisible).toBe(false);
+    c.swipePrevious();
+    timing.releaseAll();
+    await pending;
+    expect(ids(c)).toHaveLength(2);
+    expect(ids(c)[0]).toBe(before[0]);
+    expect(ids(c)[1]).not.toBe(before[1]);
+    expect(c.getState().quoteVisible).toBe(true);
+  });
+});
+
+describe('refreshCurrent', () => {
+  const cases: [string, Partial<NewQuote>, { retype: boolean; replaced: boolean }][] = [
+    ['a new text is typed again', { content: 'Texto corregido' }, { retype: true, replaced: true }],
+    ['a new author is typed again', { author: 'Otro' }, { retype: true, replaced: true }],
+    ['a favourite mark shows without retyping', { favorite: true }, { retype: false, replaced: true }],
+    ['new tags show without retyping', { tags: ['nuevo'] }, { retype: false, replaced: true }],
+    ['a new source alone changes nothing', { source: 'Un libro' }, { retype: false, replaced: false }],
+    [
+      'a new related list alone changes nothing',
+      { related: [{ id: 3, weight: 0.4 }] },
+      { retype: false, replaced: false },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, change, expected) => {
+    const { db, c } = await reader(5);
+    const entry = c.onScreen()!;
+    c.setFinished();
+    db.update(quotes).set(change).where(eq(quotes.id, entry.id)).run();
+    await c.focus(null);
+    const s = c.getState();
+    expect(s.remountKey).toBe(expected.retype ? 1 : 0);
+    expect(s.finished).toBe(!expected.retype);
+    expect(c.onScreen() === entry).toBe(!expected.replaced);
+    expect(ids(c)).toEqual([entry.id]);
+  });
+
+  it('the same tags in the same order count as unchanged', async () => {
+    const { db, c } = await reader(1, () => ({ tags: ['a', 'b'] }));
+    const entry = c.onScreen()!;
+    db.update(quotes)
+      .set({ tags: ['a', 'b'] })
+      .where(eq(quotes.id, entry.id))
+      .run();
+    await c.refreshCurrent();
+    expect(c.onScreen()).toBe(entry);
+  });
+
+  it('a deleted quote loses every copy and is replaced by an unseen one after the fade', async () => {
+    const { db } = await libraryOf(6);
+    const timing = heldDelay();
+    const seen = memorySeen();
+    const c = new ReaderController({ db, seen, delay: timing.delay });
+    const start = c.start();
+    await start;
+    const a = c.onScreen()!;
+    const go = c.advance();
+    await settle();
+    timing.releaseAll();
+    await go;
+    const b = c.onScreen()!;
+    const back = c.showQuote(a);
+    await settle();
+    timing.releaseAll();
+    await back;
+    expect(ids(c)).toEqual([a.id, b.id, a.id]);
+
+    db.delete(quotes).where(eq(quotes.id, a.id)).run();
+    const refresh = c.focus(null);
+    await settle();
+    expect(c.getState().quoteVisible).toBe(false);
+    expect(timing.waits.map((w) => w.ms)).toEqual([FADE_MS]);
+    expect(ids(c)).toEqual([a.id, b.id, a.id]);
+    timing.releaseAll();
+    await refresh;
+    const list = ids(c);
+    expect(list.slice(0, 1)).toEqual([b.id]);
+    expect(list).toHaveLength(2);
+    expect([a.id, b.id]).not.toContain(list[1]);
+    expect(c.getState().history.index).toBe(1);
+    expect(c.getState().quoteVisible).toBe(true);
+  });
+});
+
+describe('related picking', () => {
+  const related = (i: number): Partial<NewQuote> =>
+    i === 1
+      ? {
+          related: [
+            { id: 2, weight: 0.9 },
+            { id: 3, weight: 0.8 },
+            { id: 4, weight: 0.7 },
+          ],
+        }
+      : {};
+
+  async function onQuoteOne(seenIds: number[]) {
+    const { db } = await libraryOf(8, related);
+    const seen = memorySeen(seenIds);
+    const c = new ReaderController({ db, seen, delay: async () => undefined });
+    return { db, c, seen, one: (await loadQuoteById(db, 1))! };
+  }
+
+  it('skips related entries already seen while no related session runs', async () => {
+    const { c, one } = await onQuoteOne([2, 3]);
+    await c.focus(null);
+    await c.showQuote(one);
+    // showQuote starts a related session; a random advance ends it.
+    c['relatedSession'] = false;
+    await c.advance(true);
+    expect(c.onScreen()?.serverId).toBe(4);
+  });
+
+  it('in a related session offers seen quotes as long as this run has not shown them', async () => {
+    const { c, one } = await onQuoteOne([2, 3]);
+    await c.showQuote(one);
+    await c.advance(true);
+    expect(c.onScreen()?.serverId).toBe(2);
+    await c.goPrevious();
+    await c.advance(true);
+    expect(c.onScreen()?.serverId).toBe(3);
+  });
+
+  it('a quote with no author, tags or related list goes straight to a random unseen one', async () => {
+    const { db } = await libraryOf(3);
+    const c = new ReaderController({ db, seen: memorySeen([2]), delay: async () => undefined });
+    await c.showQuote((await loadQuoteById(db, 1))!);
+    expect(c.isRelatedSession).toBe(true);
+    await c.advance(true);
+    expect(c.onScreen()?.id).toBe(3);
+    expect(c.isRelatedSession).toBe(false);
+  });
+});
+
+describe('hand-off, deep link, favourite and tag jump', () => {
+  it('a handed-over id is shown; one without a row falls back to the refresh', async () => {
+    const { c } = await reader(5);
+    const first = onScreen(c)!;
+    const other = first === 5 ? 4 : 5;
+    await c.focus(other);
+    expect(ids(c)).toEqual([first, other]);
+    await c.focus(999);
+    expect(ids(c)).toEqual([first, other]);
+  });
+
+  it.each([
+    ['12', 12],
+    ['12abc', 12],
+    ['  +7x', 7],
+    ['-3', -3],
+    ['abc', null],
+    ['', null],
+    [' ', null],
+  ])('parseServerId(%j) is %j', (text, expected) => {
+    expect(parseServerId(text)).toBe(expected);
+  });
+
+  it('the deep link shows its quote once per value; letters or an unknown id change nothing', async () => {
+    const { c } = await reader(20, (i) => ({ serverId: i + 100 }));
+    const first = onScreen(c)!;
+    await c.deepLink('abc');
+    await c.deepLink('999');
+    expect(ids(c)).toEqual([first]);
+    await c.deepLink('112abc');
+    expect(c.onScreen()?.serverId).toBe(112);
+    await c.advance();
+    const after = ids(c);
+    await c.deepLink('112abc');
+    expect(ids(c)).toEqual(after);
+  });
+
+  it('the first pick is dropped when a handed-over quote landed first', async () => {
+    const { db } = await libraryOf(5);
+    let release!: () => void;
+    const seen = { ...memorySeen(), waitUntilLoaded: () => new Promise<void>((r) => (release = r)) };
+    const c = new ReaderController({ db, seen, delay: async () => undefined });
+    const start = c.start();
+    await c.focus(3);
+    release();
+    await start;
+    expect(ids(c)).toEqual([3]);
+  });
+
+  it('toggleFavorite flips the entry at once and writes the row', async () => {
+    const { db, c } = await reader(3);
+    const id = onScreen(c)!;
+    await c.toggleFavorite();
+    expect(c.onScreen()?.favorite).toBe(true);
+    expect((await loadQuoteById(db, id))?.favorite).toBe(true);
+    await c.toggleFavorite();
+    expect((await loadQuoteById(db, id))?.favorite).toBe(false);
+  });
+
+  beforeEach(() => resetCorpusIndexCache());
+
+  it('jumpToTag shows the best other quote for the tag, never the one on screen', async () => {
+    const extra = (i: number): Partial<NewQuote> =>
+      ({
+        1: { content: 'El mar y la mar', tags: ['mar'] },
+        2: { content: 'Nada que ver aquí', tags: ['tierra'] },
+        3: { content: 'Otra del mar', tags: ['mar'] },
+      })[i] ?? {};
+    const { db } = await libraryOf(3, extra);
+    const haptics: string[] = [];
+    const c = new ReaderController({
+      db,
+      seen: memorySeen(),
+      delay: async () => undefined,
+      haptic: (k) => haptics.push(k),
+    });
+    await c.showQuote((await loadQuoteById(db, 1))!);
+    await c.jumpToTag('mar');
+    expect(c.onScreen()?.id).toBe(3);
+    expect(haptics).toEqual(['selection']);
+  });
+});
+
+describe('failures', () => {
+  it('a query failing inside a fade brings the quote back instead of leaving it hidden', async () => {
+    const { db } = await libraryOf(3);
+    const warnings: string[] = [];
+    const c = new ReaderController({
+      db,
+      seen: memorySeen(),
+      delay: async () => undefined,
+      warn: (m) => warnings.push(m),
+    });
+    await c.start();
+    const before = ids(c);
+    const broken = new Proxy(db, {
+      get: (target, prop) => {
+        if (prop === 'select') throw new Error('disk I/O error');
+        return Reflect.get(target, prop) as unknown;
+      },
+    }) as Database;
+    (c as unknown as { deps: { db: Database } }).deps.db = broken;
+    await c.advance();
+    expect(ids(c)).toEqual(before);
+    expect(c.getState().quoteVisible).toBe(true);
+    expect(warnings).toHaveLength(1);
+  });
+
+  it('an empty library shows nothing and every step is a no-op', async () => {
+    const { c } = await reader(0);
+    await c.advance();
+    await c.goNext();
+    await c.toggleFavorite();
+    await c.focus(null);
+    expect(c.getState().history.index).toBe(-1);
+    expect(c.onScreen() as Quote | null).toBeNull();
+  });
+});

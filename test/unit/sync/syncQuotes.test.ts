@@ -1,0 +1,408 @@
+import { eq, sql } from 'drizzle-orm';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createTavroApi, NO_SERVER_ERROR } from '../../../src/api/tavroApi';
+import type { Database } from '../../../src/db/database';
+import type { StartupSyncOutcome } from '../../../src/db/gate';
+import { quotes } from '../../../src/db/schema';
+import { LAST_SYNC_VERSION_KEY, setSetting } from '../../../src/db/settingsRows';
+import { applySync, syncQuotes, type SyncResult } from '../../../src/sync';
+import { startFakeServer, type FakeServer } from '../../support/fakeServer';
+import {
+  allRows,
+  expectConverged,
+  insertProposal,
+  MINI_CORPUS,
+  rowByServerId,
+  rowByUuid,
+  seededDevice,
+  storedVersion,
+  testApi,
+} from '../../support/syncFixtures';
+
+// The database gate takes syncQuotes as its start-up pull.
+syncQuotes satisfies (db: Database) => Promise<StartupSyncOutcome>;
+
+let server: FakeServer;
+let db: Database;
+let warn: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  server = await startFakeServer();
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(async () => {
+  server.reset();
+  server.seedCorpus(MINI_CORPUS);
+  db = await seededDevice();
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const sync = (): Promise<SyncResult> => syncQuotes(db, { api: testApi(server) });
+const NOW = new Date('2025-03-10T12:00:00Z');
+
+describe('a run against the server', () => {
+  it('first run on a seeded library: matches rows by server id in place and stores the version', async () => {
+    db.update(quotes).set({ favorite: true }).where(eq(quotes.serverId, 2)).run();
+    const localIds = new Map(allRows(db).map((r) => [r.serverId, r.id]));
+    server.updateQuote(2, { content: 'Caminante, no hay camino: se hace camino al andar' });
+    server.deleteQuote(3);
+    server.addQuote({ content: 'Nueva del servidor', tags: ['nueva'], createdAt: 1_700_000_000 });
+
+    const result = await sync();
+
+    // A full pull counts every record, the unchanged and the deleted ones too.
+    expect(result).toEqual({ ok: true, version: 3, applied: 7 });
+    expect(server.requests[0].url).toBe('/api/tavro/sync?since=0');
+    expectConverged(db, server);
+    expect(rowByServerId(db, 2)).toMatchObject({ id: localIds.get(2), favorite: true });
+    expect(rowByServerId(db, 3)).toBeUndefined();
+    expect(rowByServerId(db, 7)).toMatchObject({
+      createdAt: new Date(1_700_000_000_000),
+      favorite: false,
+      updatedAt: null,
+    });
+    expect(await storedVersion(db)).toBe('3');
+
+    server.clearRequests();
+    expect(await sync()).toEqual({ ok: true, version: 3, applied: 0 });
+    expect(server.requests[0].url).toBe('/api/tavro/sync?since=3');
+  });
+
+  it('asks again for everything when the server version went back, and stores the lower version', async () => {
+    await setSetting(db, LAST_SYNC_VERSION_KEY, '120');
+    const p = insertProposal(db, { content: 'Mi propia cita', status: 'sent' });
+    server.addProposal({
+      uuid: p.pendingUuid as string,
+      content: p.content,
+      author: null,
+      source: null,
+      tags: [],
+    });
+    server.addQuote({ content: 'Llegó tras la restauración' });
+
+    expect(await sync()).toEqual({ ok: true, version: 1, applied: 7 });
+    expect(server.requestsTo('/sync').map((r) => r.url)).toEqual([
+      `/api/tavro/sync?since=120&pending=${p.pendingUuid}`,
+      `/api/tavro/sync?since=0&pending=${p.pendingUuid}`,
+    ]);
+    expect(await storedVersion(db)).toBe('1');
+    expectConverged(db, server);
+  });
+
+  it('uses the second reply whatever it says', async () => {
+    await setSetting(db, LAST_SYNC_VERSION_KEY, '50');
+    server.queueFault(
+      { path: '/sync', kind: 'version', version: 7 },
+      { path: '/sync', kind: 'status', status: 503 },
+    );
+    server.addQuote({ content: 'Versión real por encima' });
+    expect(await sync()).toEqual({ ok: false, error: 'http 503' });
+    expect(await storedVersion(db)).toBe('50');
+  });
+
+  it('merges a favourite proposal the server approved as a quote the device already has', async () => {
+    const p = insertProposal(db, { content: 'El amor es eterno mientras dure', favorite: true });
+    await sync();
+    expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('sent');
+    server.approveProposal(p.pendingUuid as string, { id: 3 });
+
+    await sync();
+
+    expect(rowByUuid(db, p.pendingUuid as string)).toBeUndefined();
+    expect(rowByServerId(db, 3)?.favorite).toBe(true);
+    expect(allRows(db)).toHaveLength(MINI_CORPUS.length);
+  });
+
+  it('turns an approved proposal into the server quote, keeping its local id and favourite', async () => {
+    const p = insertProposal(db, {
+      content: 'Una idea nueva sobre el camino',
+      tags: ['camino'],
+      favorite: true,
+    });
+    await sync();
+    const id = server.approveProposal(p.pendingUuid as string);
+    server.updateQuote(id, { content: 'Una idea nueva sobre el camino.' });
+
+    await sync();
+
+    expect(rowByServerId(db, id)).toMatchObject({
+      id: p.id,
+      content: 'Una idea nueva sobre el camino.',
+      favorite: true,
+      pendingUuid: null,
+      proposalStatus: null,
+    });
+    expectConverged(db, server);
+  });
+
+  it('asks about 70 pending proposals 50 at a time', async () => {
+    const rows = Array.from({ length: 70 }, (_, i) =>
+      insertProposal(db, { content: `Propuesta número ${i}` }),
+    );
+    await sync();
+    const asked = (n: number) => server.requestsTo('/sync')[n].query.pending.split(',');
+    expect(asked(0)).toHaveLength(50);
+    expect(server.requestsTo('/propose')).toHaveLength(70);
+
+    for (const uuid of asked(0)) server.approveProposal(uuid);
+    await sync();
+    expect(rows.filter((r) => rowByUuid(db, r.pendingUuid as string) === undefined)).toHaveLength(50);
+
+    await sync();
+    const rest = rows.map((r) => r.pendingUuid as string).filter((u) => !asked(0).includes(u));
+    expect(asked(2).sort()).toEqual(rest.sort());
+  });
+
+  it('requeues a proposal the server no longer knows and sends it again on the next run', async () => {
+    const p = insertProposal(db, { content: 'Se perdió en el servidor' });
+    await sync();
+    server.forgetProposal(p.pendingUuid as string);
+    await sync();
+    expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('queued');
+    await sync();
+    expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('sent');
+    expect(server.getProposal(p.pendingUuid as string)?.status).toBe('pending');
+  });
+
+  it('gives related lists of server ids to rows without one, only when quotes came in', async () => {
+    server.addQuote({ content: 'Nada en común' });
+    const p = insertProposal(db, { content: 'Soñar despierto', tags: ['sueño'], status: 'rejected' });
+    const local = db
+      .insert(quotes)
+      .values({ content: 'Fila local antigua', related: [{ id: 1, weight: 0.9 }] })
+      .returning()
+      .get();
+    await sync();
+    const related = rowByUuid(db, p.pendingUuid as string)?.related ?? [];
+    expect(related.map((e) => e.id).sort()).toEqual([1, 4]);
+    expect(related.every((e) => e.weight > 0.05 && e.weight <= 1)).toBe(true);
+    expect(related[0].weight).toBeGreaterThanOrEqual(related[1].weight);
+    expect(rowByServerId(db, 1)?.related).toEqual([]);
+    const refreshed = allRows(db).find((r) => r.id === local.id)?.related;
+    expect(refreshed).not.toEqual([{ id: 1, weight: 0.9 }]);
+
+    // A reply with no quotes leaves them as they are.
+    db.update(quotes)
+      .set({ related: [{ id: 6, weight: 0.5 }] })
+      .where(eq(quotes.id, local.id))
+      .run();
+    expect(await sync()).toMatchObject({ ok: true, applied: 0 });
+    expect(allRows(db).find((r) => r.id === local.id)?.related).toEqual([{ id: 6, weight: 0.5 }]);
+  });
+
+  it('a failed pull keeps the flush, applies nothing and logs nothing', async () => {
+    const p = insertProposal(db, { content: 'Enviada antes del fallo' });
+    server.addQuote({ content: 'No debe llegar' });
+    server.queueFault({ path: '/sync', kind: 'status', status: 503 });
+    expect(await sync()).toEqual({ ok: false, error: 'http 503' });
+    expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('sent');
+    expect(rowByServerId(db, 7)).toBeUndefined();
+    expect(await storedVersion(db)).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('without a server address it completes with a failure', async () => {
+    expect(await syncQuotes(db, { api: createTavroApi({}) })).toEqual({ ok: false, error: NO_SERVER_ERROR });
+  });
+});
+
+describe('malformed replies', () => {
+  const good = { id: 50, content: 'Buena', author: null, source: null, tags: [], related: [], createdAt: 0 };
+  it.each([
+    { name: 'without proposals', data: { version: 9, quotes: [good] } },
+    { name: 'without quotes', data: { version: 9, proposals: [] } },
+    { name: 'with a version that is not an integer', data: { version: '9', quotes: [good], proposals: [] } },
+    { name: 'without data', data: undefined },
+    {
+      name: 'with one bad quote after a good one',
+      data: { version: 9, quotes: [good, { id: 51, tags: [] }], proposals: [] },
+    },
+  ])('a reply $name fails with "[sync] error" before anything is applied', async ({ data }) => {
+    const p = insertProposal(db, { content: 'Pendiente', status: 'sent' });
+    server.queueFault({
+      path: '/sync',
+      kind: 'status',
+      status: 200,
+      body: {
+        done: true,
+        data: data && { ...data, proposals: data.proposals && [{ uuid: p.pendingUuid, status: 'rejected' }] },
+      },
+    });
+    const result = await sync();
+    expect(result.ok).toBe(false);
+    expect(warn).toHaveBeenCalledWith('[sync] error', expect.anything());
+    expect(rowByServerId(db, 50)).toBeUndefined();
+    expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('sent');
+    expect(await storedVersion(db)).toBeNull();
+  });
+});
+
+describe('applySync', () => {
+  const reply = (quotesIn: unknown[], proposals: unknown[] = []) => ({
+    version: 5,
+    quotes: quotesIn,
+    proposals,
+  });
+  const one = {
+    id: 1,
+    content: 'La vida es sueño y los sueños, sueños son',
+    author: 'Calderón',
+    source: null,
+    tags: ['vida', 'sueño'],
+    related: [],
+    createdAt: 0,
+  };
+
+  it.each([
+    { name: 'nothing changed', change: {}, stamped: false },
+    { name: 'tags in another order', change: { tags: ['sueño', 'vida'] }, stamped: false },
+    { name: 'only the related list', change: { related: [{ id: 4, weight: 0.7 }] }, stamped: false },
+    { name: 'a tag in another case', change: { tags: ['Vida', 'sueño'] }, stamped: true },
+    { name: 'a tag repeated', change: { tags: ['vida', 'vida', 'sueño'] }, stamped: true },
+    {
+      name: 'content spacing',
+      change: { content: 'La vida es sueño y los sueños,  sueños son' },
+      stamped: true,
+    },
+    { name: 'author removed', change: { author: null }, stamped: true },
+    { name: 'empty source for none', change: { source: '' }, stamped: true },
+  ])(
+    '$name: stamps updatedAt $stamped, replaces the fields, keeps the favourite',
+    async ({ change, stamped }) => {
+      db.update(quotes).set({ favorite: true }).where(eq(quotes.serverId, 1)).run();
+      const server1 = { ...one, ...change };
+      await applySync(db, reply([server1]), { now: NOW });
+      const row = rowByServerId(db, 1);
+      expect(row).toMatchObject({
+        content: server1.content,
+        author: server1.author,
+        source: server1.source,
+        tags: server1.tags,
+        related: server1.related,
+        favorite: true,
+        updatedAt: stamped ? NOW : null,
+      });
+    },
+  );
+
+  it('inserts a new quote without a creation date when the server has none, and skips unknown deletions', async () => {
+    const before = allRows(db).length;
+    await applySync(
+      db,
+      reply([
+        { id: 77, deleted: true },
+        { ...one, id: 40 },
+        { ...one, id: 41, createdAt: undefined },
+      ]),
+    );
+    expect(allRows(db)).toHaveLength(before + 2);
+    expect(rowByServerId(db, 40)?.createdAt).toBeNull();
+    expect(rowByServerId(db, 41)?.createdAt).toBeNull();
+  });
+
+  it('settles each kind of proposal outcome', async () => {
+    const approvedNew = insertProposal(db, { content: 'A', status: 'sent' });
+    const approvedHeld = insertProposal(db, { content: 'B', status: 'sent', favorite: true });
+    const noId = insertProposal(db, { content: 'C', status: 'sent' });
+    const rejected = insertProposal(db, { content: 'D', status: 'sent' });
+    const missing = insertProposal(db, { content: 'E', status: 'sent' });
+    const other = insertProposal(db, { content: 'F', status: 'sent' });
+    const u = (r: { pendingUuid: string | null }) => r.pendingUuid as string;
+
+    await applySync(
+      db,
+      reply(
+        [],
+        [
+          { uuid: 'nadie-tiene-este-uuid', status: 'approved', id: 90 },
+          { uuid: u(approvedNew), status: 'approved', id: 60 },
+          { uuid: u(approvedHeld), status: 'approved', id: 2 },
+          { uuid: u(noId), status: 'approved' },
+          { uuid: u(rejected), status: 'rejected' },
+          { uuid: u(missing), status: 'missing' },
+          { uuid: u(other), status: 'pending' },
+        ],
+      ),
+    );
+
+    expect(rowByServerId(db, 60)).toMatchObject({
+      id: approvedNew.id,
+      content: 'A',
+      pendingUuid: null,
+      proposalStatus: null,
+    });
+    expect(rowByUuid(db, u(approvedHeld))).toBeUndefined();
+    expect(rowByServerId(db, 2)?.favorite).toBe(true);
+    expect(rowByUuid(db, u(noId))?.proposalStatus).toBe('sent');
+    expect(rowByUuid(db, u(rejected))?.proposalStatus).toBe('rejected');
+    expect(rowByUuid(db, u(missing))?.proposalStatus).toBe('queued');
+    expect(rowByUuid(db, u(other))?.proposalStatus).toBe('sent');
+    expect(rowByServerId(db, 90)).toBeUndefined();
+    expect(await storedVersion(db)).toBe('5');
+  });
+
+  it('gives the same end state when a reply is applied twice', async () => {
+    const p = insertProposal(db, { content: 'Dos veces', status: 'sent', tags: ['vida'] });
+    const r = reply(
+      [
+        { ...one, content: 'Cambiada' },
+        { id: 2, deleted: true },
+        { ...one, id: 30 },
+      ],
+      [{ uuid: p.pendingUuid, status: 'approved', id: 31 }],
+    );
+    await applySync(db, r, { now: NOW });
+    const once = allRows(db);
+    await applySync(db, r, { now: NOW });
+    expect(allRows(db)).toEqual(once);
+  });
+});
+
+describe('overlapping runs', () => {
+  it('two runs at once both end cleanly with one copy of each quote', async () => {
+    const p = insertProposal(db, { content: 'Propuesta compartida' });
+    server.addQuote({ content: 'Nueva para los dos' });
+    server.queueFault({ path: '/sync', kind: 'delay', ms: 60 });
+    const [a, b] = await Promise.all([sync(), sync()]);
+    expect(a).toMatchObject({ ok: true });
+    expect(b).toMatchObject({ ok: true });
+    expectConverged(db, server);
+    expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('sent');
+    expect(server.allProposals()).toHaveLength(1);
+  });
+
+  it('a database failure part-way through fails the run, keeps the version, and the next run converges', async () => {
+    const p = insertProposal(db, { content: 'Aprobada antes del fallo', status: 'sent' });
+    server.addProposal({
+      uuid: p.pendingUuid as string,
+      content: p.content,
+      author: null,
+      source: null,
+      tags: [],
+    });
+    const approvedId = server.approveProposal(p.pendingUuid as string);
+    server.addQuote({ id: 20, content: 'La que no se pudo guardar' });
+    // Stands in for the unique index refusing a row that another run stored first.
+    db.run(
+      sql.raw(`CREATE TRIGGER refuse_20 BEFORE INSERT ON quotes WHEN NEW.server_id = 20
+        BEGIN SELECT RAISE(ABORT, 'UNIQUE constraint failed: quotes.server_id'); END`),
+    );
+    const result = await sync();
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.error).toMatch(/UNIQUE/);
+    expect(warn).toHaveBeenCalledWith('[sync] error', expect.anything());
+    expect(await storedVersion(db)).toBeNull();
+    // The steps written before the failure stand.
+    expect(rowByServerId(db, approvedId)?.id).toBe(p.id);
+
+    db.run(sql.raw('DROP TRIGGER refuse_20'));
+    expect(await sync()).toMatchObject({ ok: true, version: server.version });
+    expectConverged(db, server);
+  });
+});
