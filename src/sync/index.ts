@@ -8,5 +8,5 @@ export {
 export type { ApplyOptions } from './applySync';
 export { loadCanonicalCorpus, loadCurrentRelated } from './corpus';
 export { DUPLICATE_ERROR, flushOutbox, type OutboxOptions } from './outbox';
-export { readSyncVersion, syncQuotes, type SyncOptions } from './syncQuotes';
+export { pendingProposalUuids, readSyncVersion, syncQuotes, type SyncOptions } from './syncQuotes';
 export type { ProposalOutcome, ProposalOutcomeStatus, ServerQuote, SyncReply, SyncResult } from './types';

@@ -35,6 +35,17 @@ function failureText(error: unknown): string {
   return error.message || error.name;
 }
 
+/** The proposals whose fate this run asks about: the first queued or sent ones. */
+export function pendingProposalUuids(db: Database): string[] {
+  return db
+    .select({ uuid: quotes.pendingUuid })
+    .from(quotes)
+    .where(and(isNotNull(quotes.pendingUuid), inArray(quotes.proposalStatus, ['queued', 'sent'])))
+    .limit(SYNC_PENDING_LIMIT)
+    .all()
+    .map((r) => r.uuid as string);
+}
+
 /**
  * One sync run: flush the outbox, pull what changed since the stored version, apply it. Never raises;
  * runs are not serialised, and each writes the version it applied at its end.
@@ -44,13 +55,7 @@ export async function syncQuotes(db: Database, options: SyncOptions = {}): Promi
   try {
     await flushOutbox(db, { api });
     const since = readSyncVersion(await getSetting(db, LAST_SYNC_VERSION_KEY));
-    const pending = db
-      .select({ uuid: quotes.pendingUuid })
-      .from(quotes)
-      .where(and(isNotNull(quotes.pendingUuid), inArray(quotes.proposalStatus, ['queued', 'sent'])))
-      .limit(SYNC_PENDING_LIMIT)
-      .all()
-      .map((r) => r.uuid as string);
+    const pending = pendingProposalUuids(db);
 
     let result = await api.apiSync(since, pending);
     if (result.ok) {

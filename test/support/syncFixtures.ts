@@ -1,6 +1,6 @@
 // Shared pieces of the outbox and sync tests: a device library on real SQLite, a fake server
 // with the same built-in corpus, and the invariants every run must keep.
-import { and, eq, inArray, isNotNull } from 'drizzle-orm';
+import { eq, isNotNull } from 'drizzle-orm';
 import { expect } from 'vitest';
 
 import { createTavroApi, type TavroApi } from '../../src/api/tavroApi';
@@ -12,6 +12,7 @@ import { getSetting, LAST_SYNC_VERSION_KEY } from '../../src/db/settingsRows';
 import {
   flushOutbox,
   parseSyncReply,
+  pendingProposalUuids,
   readSyncVersion,
   recomputeLocalRelated,
   resolveProposals,
@@ -194,13 +195,7 @@ export function expectConverged(db: Database, server: FakeServer): void {
 export async function interruptedRun(db: Database, api: TavroApi, steps: 1 | 2 | 3): Promise<void> {
   await flushOutbox(db, { api });
   const since = readSyncVersion(await getSetting(db, LAST_SYNC_VERSION_KEY));
-  const pending = db
-    .select({ uuid: quotes.pendingUuid })
-    .from(quotes)
-    .where(and(isNotNull(quotes.pendingUuid), inArray(quotes.proposalStatus, ['queued', 'sent'])))
-    .limit(50)
-    .all()
-    .map((r) => r.uuid as string);
+  const pending = pendingProposalUuids(db);
   const result = await api.apiSync(since, pending);
   if (!result.ok) return;
   const reply = parseSyncReply(result.data);
