@@ -27,10 +27,15 @@ test('a first start with server changes shows the sync toast and applies them', 
     s.addQuote({ content: 'Otra cita nueva, desde lejos.', author: null, tags: [] });
     s.addQuote({ content: 'Y una tercera para contar.', author: 'Ana', tags: [] });
   });
+  // The toast lives for a few seconds only: watch for it from before the first navigation.
+  const toast = page
+    .getByTestId('app-toast')
+    .filter({ hasText: 'Sincronizado' })
+    .filter({ hasText: '3 novedades' });
+  const seen = toast.waitFor({ state: 'visible', timeout: 30_000 });
   await page.goto('/');
   await waitForApp(page);
-  await expect(page.getByText('Sincronizado')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('3 novedades')).toBeVisible();
+  await seen;
   await page.screenshot({ path: 'test-results/artifacts/sync-toast.png' });
 
   const db = await readPersistedDb(context, appUrl);
