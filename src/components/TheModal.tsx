@@ -12,7 +12,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { tembleque } from '../theme';
-import { LARGE_SHADOW } from './kitStyle';
+import { LARGE_SHADOW, touchStyles } from './kitStyle';
 
 /** The window shows this long after `isOpen` turns true, and stays this long after it turns false. */
 export const MODAL_SHOW_DELAY = 10;
@@ -74,7 +74,7 @@ export function TheModal({
   const content = withInput ? (
     <KeyboardAvoidingView
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={{ flex: 1, backgroundColor: overlayColor, pointerEvents: 'box-none' }}
+      style={[{ flex: 1, backgroundColor: overlayColor }, touchStyles.boxNone]}
     >
       {children}
     </KeyboardAvoidingView>
@@ -82,7 +82,8 @@ export function TheModal({
     <View
       style={[
         FILL,
-        { alignItems: 'center', justifyContent: 'center', padding: 12, pointerEvents: 'box-none' },
+        { alignItems: 'center', justifyContent: 'center', padding: 12 },
+        touchStyles.boxNone,
         LARGE_SHADOW,
       ]}
     >

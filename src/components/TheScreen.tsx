@@ -10,7 +10,7 @@ import Animated, {
 
 import { useDeviceClass } from '../hooks';
 import { useSurface } from '../theme';
-import { joinOverrides, type Override } from './kitStyle';
+import { joinOverrides, touchStyles, type Override } from './kitStyle';
 import { frameLayout } from './rules';
 import { TheScreenBar, type BarDescription } from './TheScreenBar';
 
@@ -134,15 +134,10 @@ export function TheScreen({
       {floating ? (
         <View
           testID="screen-floating"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            alignItems: 'center',
-            paddingBottom: 30,
-            pointerEvents: 'box-none',
-          }}
+          style={[
+            { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', paddingBottom: 30 },
+            touchStyles.boxNone,
+          ]}
         >
           {floating}
         </View>

@@ -1,4 +1,4 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The one interface font the app loads; every kit font role resolves to it. */
 export const UI_FONT = 'Akrobat-SemiBold';
@@ -61,3 +61,11 @@ export const LARGE_SHADOW: ViewStyle = {
   shadowRadius: 24,
   elevation: 16,
 };
+
+/**
+ * Touch pass-through. react-native-web honours 'box-none' only from a registered stylesheet (it becomes a
+ * class with a child rule); written inline it is dropped and the layer swallows every touch.
+ */
+export const touchStyles = StyleSheet.create({
+  boxNone: { pointerEvents: 'box-none' },
+});

@@ -120,7 +120,7 @@ export function CitaHud({
     opacity.set(withTiming(visible ? 1 : 0, { duration: HUD_FADE_MS }));
   }, [visible, opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  const rowTouches = visible ? 'box-none' : 'none';
+  const rowTouches = visible ? styles.boxNone : styles.noTouch;
 
   const copy = async () => {
     await Clipboard.setStringAsync(quoteCopyText(quote));
@@ -138,13 +138,10 @@ export function CitaHud({
   };
 
   return (
-    // Reanimated views drop `pointerEvents` on the web, so plain views decide what takes touches.
-    <View
-      style={[StyleSheet.absoluteFill, { pointerEvents: 'box-none' }]}
-      testID="hud"
-      aria-hidden={!visible}
-    >
-      <View style={[styles.top, { pointerEvents: rowTouches }]}>
+    // Plain views with sheet styles decide what takes touches: on the web `pointerEvents` only
+    // works from StyleSheet.create, and animated views drop it.
+    <View style={[StyleSheet.absoluteFill, styles.boxNone]} testID="hud" aria-hidden={!visible}>
+      <View style={[styles.top, rowTouches]}>
         <Animated.View
           style={[styles.topRow, { paddingTop: insets.top + HUD_TOP_PAD + device.topChromeInset }, fade]}
         >
@@ -190,7 +187,7 @@ export function CitaHud({
           </Pressable>
         </Animated.View>
       </View>
-      <View style={[styles.bottom, { pointerEvents: rowTouches }]}>
+      <View style={[styles.bottom, rowTouches]}>
         <Animated.View style={[{ paddingBottom: insets.bottom + 12 }, fade]}>
           <View style={styles.actions}>
             <HudButton
@@ -240,6 +237,8 @@ export function CitaHud({
 }
 
 const styles = StyleSheet.create({
+  boxNone: { pointerEvents: 'box-none' },
+  noTouch: { pointerEvents: 'none' },
   chip: { borderRadius: 999, padding: 14 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   topRow: {

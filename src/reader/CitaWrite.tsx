@@ -176,6 +176,7 @@ export function CitaWrite({
           <Animated.View
             style={[{ marginTop: AUTHOR_GAP, alignSelf: 'center', width: textWidth ?? '100%' }, authorStyle]}
             aria-hidden={!authorShown}
+            testID="quote-author-line"
           >
             {link && authorShown ? (
               <Pressable

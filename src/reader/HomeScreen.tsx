@@ -19,7 +19,8 @@ import { BAR_DURATION, DELAY, type PressSegment } from './pressSegment';
 import { FADE_MS, ReaderController } from './readerController';
 import { SwipeQuote } from './SwipeQuote';
 import { useDemoMode } from './useDemoMode';
-import { seenMemoryOf, useSeenQuotes } from './useSeenQuotes';
+import { seenMemoryOf } from './seenStore';
+import { useSeenQuotes } from './useSeenQuotes';
 
 export const DEMO_TOAST = {
   label: 'Modo presentación',
@@ -79,12 +80,14 @@ export function HomeScreen() {
 
   // Press tracking for taps and the hold bar.
   const [pressed, setPressed] = useState(false);
+  const [claimed, setClaimed] = useState(false);
   const [anchorY, setAnchorY] = useState<number | null>(null);
   const press = useRef({ claimed: false, startedAt: 0 });
 
   const onPressIn = useCallback((e: GestureResponderEvent) => {
     press.current = { claimed: false, startedAt: Date.now() };
     setAnchorY(e.nativeEvent.pageY);
+    setClaimed(false);
     setPressed(true);
   }, []);
   const onPressOut = useCallback(() => setPressed(false), []);
@@ -94,6 +97,8 @@ export function HomeScreen() {
   }, [controller]);
   const claimPress = useCallback(() => {
     press.current.claimed = true;
+    // A swipe or fling owns the press: its end must not also run the hold bar's segment.
+    setClaimed(true);
     setPressed(false);
   }, []);
 
@@ -190,7 +195,13 @@ export function HomeScreen() {
           </Animated.View>
         </Pressable>
       </GestureDetector>
-      <LongPressBar pressed={pressed} duration={BAR_DURATION} segments={segments} anchorY={anchorY} />
+      <LongPressBar
+        pressed={pressed}
+        claimed={claimed}
+        duration={BAR_DURATION}
+        segments={segments}
+        anchorY={anchorY}
+      />
       {quote ? (
         <CitaHud
           quote={quote}

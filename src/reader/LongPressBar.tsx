@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { QUOTE_MARK_RATIO } from '../components/QuoteMark';
 import { TheContainer } from '../components/TheContainer';
 import { useDeviceClass } from '../hooks/device';
 import { tembleque } from '../hooks/tembleque';
@@ -24,14 +25,21 @@ export interface LongPressBarProps {
   duration?: number;
   segments: readonly PressSegment[];
   anchorY: number | null;
+  /** The press was claimed by a swipe or a fling; its end then runs no segment. */
+  claimed?: boolean;
 }
 
 const BAR_FADE_IN_MS = 150;
 const BAR_FADE_OUT_MS = 200;
-const NO_TOUCH = { pointerEvents: 'none' } as const;
 
 /** The hold-and-release bar: fills while a press is held; what it reached runs on release. */
-export function LongPressBar({ pressed, duration = BAR_DURATION, segments, anchorY }: LongPressBarProps) {
+export function LongPressBar({
+  pressed,
+  duration = BAR_DURATION,
+  segments,
+  anchorY,
+  claimed = false,
+}: LongPressBarProps) {
   const [label, setLabel] = useState(' ');
   const [barHeight, setBarHeight] = useState(0);
   const [trackWidth, setTrackWidth] = useState(0);
@@ -42,9 +50,9 @@ export function LongPressBar({ pressed, duration = BAR_DURATION, segments, ancho
   const surface = useSurface();
   const scheme = useScheme();
 
-  const latest = useRef({ duration, segments });
+  const latest = useRef({ duration, segments, claimed });
   useLayoutEffect(() => {
-    latest.current = { duration, segments };
+    latest.current = { duration, segments, claimed };
   });
   const tracker = useRef<HoldTracker | null>(null);
   useEffect(() => {
@@ -70,7 +78,8 @@ export function LongPressBar({ pressed, duration = BAR_DURATION, segments, ancho
         withTiming(1, { duration: latest.current.duration, easing: Easing.linear }),
       );
     } else {
-      t.release(latest.current.duration, latest.current.segments);
+      if (latest.current.claimed) t.cancel();
+      else t.release(latest.current.duration, latest.current.segments);
       opacity.set(withTiming(0, { duration: BAR_FADE_OUT_MS }));
       fill.set(withDelay(BAR_FADE_OUT_MS, withTiming(0, { duration: 0 })));
     }
@@ -82,6 +91,7 @@ export function LongPressBar({ pressed, duration = BAR_DURATION, segments, ancho
   const width = holdBarWidth(window.width, device.isTablet, device.maxContentWidth);
   const top = holdBarTop({
     anchorY,
+    markRatio: QUOTE_MARK_RATIO,
     barHeight,
     windowHeight: window.height,
     insetTop: insets.top,
@@ -89,7 +99,7 @@ export function LongPressBar({ pressed, duration = BAR_DURATION, segments, ancho
   });
 
   return (
-    <View style={[StyleSheet.absoluteFill, NO_TOUCH]} testID="hold-bar-layer">
+    <View style={[StyleSheet.absoluteFill, styles.noTouch]} testID="hold-bar-layer">
       <Animated.View
         style={[{ position: 'absolute', top, width, left: (window.width - width) / 2 }, barStyle]}
         onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
@@ -117,6 +127,8 @@ export function LongPressBar({ pressed, duration = BAR_DURATION, segments, ancho
 }
 
 const styles = StyleSheet.create({
+  // On the web `pointerEvents` works only from a sheet style.
+  noTouch: { pointerEvents: 'none' },
   label: { textAlign: 'center', fontSize: 20, fontFamily: INTERFACE_FONT, fontWeight: 'bold' },
   track: { marginTop: 20, height: 8, borderRadius: 8, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 8 },

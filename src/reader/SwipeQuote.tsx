@@ -31,38 +31,46 @@ function playHaptic(kind: 'medium' | 'selection') {
 export function SwipeQuote({ quoteId, canPrev, onSwipeStart, onNext, onPrev, ...quote }: SwipeQuoteProps) {
   const { width } = useWindowDimensions();
   const tx = useSharedValue(0);
+  const startX = useSharedValue(0);
 
   const pan = useMemo(() => {
     const flyOut = FLY_OUT_SHARE * width;
-    return Gesture.Pan()
-      .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
-      .failOffsetY([-SWIPE_FAILURE, SWIPE_FAILURE])
-      .onStart(() => {
-        scheduleOnRN(onSwipeStart);
-      })
-      .onUpdate((e) => {
-        tx.set(e.translationX);
-      })
-      .onEnd(() => {
-        if (tx.get() <= -COMMIT) {
-          scheduleOnRN(playHaptic, 'medium');
-          tx.set(
-            withTiming(-flyOut, { duration: FLY_OUT_MS }, (done) => {
-              if (done) scheduleOnRN(onNext);
-            }),
-          );
-        } else if (tx.get() >= COMMIT && canPrev) {
-          scheduleOnRN(playHaptic, 'selection');
-          tx.set(
-            withTiming(flyOut, { duration: FLY_OUT_MS }, (done) => {
-              if (done) scheduleOnRN(onPrev);
-            }),
-          );
-        } else {
-          tx.set(withSpring(0));
-        }
-      });
-  }, [width, canPrev, onSwipeStart, onNext, onPrev, tx]);
+    return (
+      Gesture.Pan()
+        .activeOffsetX([-SWIPE_ACTIVATION, SWIPE_ACTIVATION])
+        .failOffsetY([-SWIPE_FAILURE, SWIPE_FAILURE])
+        // The offset is taken from the touch-down point: some platforms count the translation only
+        // from activation, which would cost the first 20 points of the drag.
+        .onBegin((e) => {
+          startX.set(e.absoluteX);
+        })
+        .onStart(() => {
+          scheduleOnRN(onSwipeStart);
+        })
+        .onUpdate((e) => {
+          tx.set(e.absoluteX - startX.get());
+        })
+        .onEnd(() => {
+          if (tx.get() <= -COMMIT) {
+            scheduleOnRN(playHaptic, 'medium');
+            tx.set(
+              withTiming(-flyOut, { duration: FLY_OUT_MS }, (done) => {
+                if (done) scheduleOnRN(onNext);
+              }),
+            );
+          } else if (tx.get() >= COMMIT && canPrev) {
+            scheduleOnRN(playHaptic, 'selection');
+            tx.set(
+              withTiming(flyOut, { duration: FLY_OUT_MS }, (done) => {
+                if (done) scheduleOnRN(onPrev);
+              }),
+            );
+          } else {
+            tx.set(withSpring(0));
+          }
+        })
+    );
+  }, [width, canPrev, onSwipeStart, onNext, onPrev, tx, startX]);
 
   const reach = FAN_REACH_SHARE * width;
   const style = useAnimatedStyle(() => ({

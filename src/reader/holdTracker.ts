@@ -42,6 +42,12 @@ export class HoldTracker {
     return segment;
   }
 
+  /** The press was taken by a swipe or a fling: hide the bar without running a segment. */
+  cancel(): void {
+    this.bag.clear();
+    this.startedAt = null;
+  }
+
   dispose(): void {
     this.bag.clear();
     this.startedAt = null;

@@ -14,6 +14,8 @@ export interface SeenMemory {
 function notExcluded(excluded: Iterable<number>): SQL | undefined {
   const ids = [...new Set(excluded)].filter((id) => Number.isInteger(id));
   if (ids.length === 0) return undefined;
+  // SQLite builds its lookup for NOT IN from the list; ids in order make that build cheap.
+  ids.sort((a, b) => a - b);
   return sql`${quotes.id} NOT IN (SELECT value FROM json_each(${JSON.stringify(ids)}))`;
 }
 

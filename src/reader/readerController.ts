@@ -122,9 +122,9 @@ export class ReaderController {
     return this.relatedSession;
   }
 
+  /** Results that land after this are dropped; `start` opens it again (a remounted screen). */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 
   private update(patch: Partial<ReaderState>): void {
@@ -148,6 +148,7 @@ export class ReaderController {
 
   /** Counts the library, waits for the seen memory, then shows the first quote. */
   async start(): Promise<void> {
+    this.disposed = false;
     const total = await this.guard(() => countQuotes(this.deps.db), 0);
     if (this.disposed) return;
     this.update({ total });

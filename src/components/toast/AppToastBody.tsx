@@ -10,7 +10,7 @@ import Animated, {
 
 import { useDeviceClass } from '../../hooks';
 import { useAccentTheme } from '../../theme';
-import { UI_FONT } from '../kitStyle';
+import { touchStyles, UI_FONT } from '../kitStyle';
 import { DEFAULT_MAX_VISIBLE_TOASTS, STACK_DURATION, toastStackTargets } from '../rules';
 import { TheContainer } from '../TheContainer';
 import type { ToastAction, ToastBodyProps } from './appToast';
@@ -90,15 +90,17 @@ export function AppToastBody({
   return (
     <View
       testID={`app-toast-layer-${id}`}
-      style={{
-        position: 'absolute',
-        top: device.topChromeInset,
-        left: 0,
-        right: 0,
-        alignItems: 'center',
-        zIndex: index + 1,
-        pointerEvents: 'box-none',
-      }}
+      style={[
+        {
+          position: 'absolute',
+          top: device.topChromeInset,
+          left: 0,
+          right: 0,
+          alignItems: 'center',
+          zIndex: index + 1,
+        },
+        touchStyles.boxNone,
+      ]}
     >
       <Animated.View
         testID={`app-toast-${id}`}

@@ -11,6 +11,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DEFAULT_MAX_VISIBLE_TOASTS } from '../rules';
 import { bindToastPresenter, type PresenterOptions } from './appToast';
 import { TOAST_EXIT_MS } from './AppToastBody';
+import { touchStyles } from '../kitStyle';
 
 export const DEFAULT_TOAST_DURATION = 3000;
 /** Older toasts beyond this are dropped at once; they are long faded out behind the front ones. */
@@ -92,15 +93,7 @@ export function ToastPresenter({
   return (
     <View
       testID="toast-area"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top,
-        bottom: 0,
-        zIndex: 1000,
-        pointerEvents: 'box-none',
-      }}
+      style={[{ position: 'absolute', left: 0, right: 0, top, bottom: 0, zIndex: 1000 }, touchStyles.boxNone]}
     >
       {items.map((it) => {
         const Body = it.options.component;

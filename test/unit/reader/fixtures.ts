@@ -1,15 +1,7 @@
-import { vi } from 'vitest';
-
-import type { Database } from '../../../src/db/database';
-import { quotes, type NewQuote, type Quote } from '../../../src/db/schema';
+import { quotes, type NewQuote } from '../../../src/db/schema';
 import type { KeyValueAdapter } from '../../../src/hooks/persisted';
 import type { ReaderSeenMemory } from '../../../src/reader/readerController';
 import { createMigratedDb } from '../../support/db';
-
-// The store's default adapter reaches the platform storage; these tests always pass their own.
-vi.mock('@react-native-async-storage/async-storage', () => ({
-  default: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 
 /** A library of `n` quotes with server ids 1..n, no authors, tags or related lists unless given. */
 export async function libraryOf(n: number, extra: (i: number) => Partial<NewQuote> = () => ({})) {
@@ -21,10 +13,6 @@ export async function libraryOf(n: number, extra: (i: number) => Partial<NewQuot
   }));
   if (rows.length > 0) t.db.insert(quotes).values(rows).run();
   return t;
-}
-
-export function allRows(db: Database): Quote[] {
-  return db.select().from(quotes).all();
 }
 
 /** A seen memory held in a plain array, with the reader's interface. */

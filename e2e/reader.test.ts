@@ -1,0 +1,260 @@
+import type { Page } from '@playwright/test';
+
+import { readPersistedDb } from './support/browserDb';
+import { expect, test, waitForApp } from './support/fixtures';
+
+const ARTIFACTS = 'test-results/artifacts';
+const SEEN_KEY = '@TavroSeenQuotes';
+
+/** Local id of the quote on screen, from the quote view's native id. */
+async function quoteId(page: Page): Promise<number> {
+  const id = await page.getByTestId('swipe-quote').getAttribute('id');
+  return Number(id?.replace('quote-', ''));
+}
+
+/** The whole quote and author as screen readers get them. */
+async function spokenQuote(page: Page): Promise<string> {
+  return (await page.getByTestId('quote-block').getAttribute('aria-label')) ?? '';
+}
+
+/** A short click on empty space of the press area, above the quote. */
+async function tap(page: Page) {
+  await page.mouse.click(195, 200);
+}
+
+async function authorOpacity(page: Page): Promise<number> {
+  return page.getByTestId('quote-author-line').evaluate((el) => Number(getComputedStyle(el).opacity));
+}
+
+async function openReader(page: Page) {
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+}
+
+/** Skips the typing and waits until the author is in; the reader then counts as finished. */
+async function finishQuote(page: Page) {
+  await tap(page);
+  await expect.poll(() => authorOpacity(page)).toBe(1);
+  // The finished signal follows the author at once after a skip.
+  await page.waitForTimeout(100);
+}
+
+async function showOverlay(page: Page) {
+  await finishQuote(page);
+  await tap(page);
+  await expect(page.getByTestId('hud')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByTestId('hud-star')).toBeVisible();
+}
+
+async function waitForNewQuote(page: Page, previous: number): Promise<number> {
+  await expect.poll(() => quoteId(page), { timeout: 5000 }).not.toBe(previous);
+  return quoteId(page);
+}
+
+test('the first start types the quote letter by letter in the chosen font, then its author', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      '@TavroSettings',
+      JSON.stringify({ state: { settings: { quoteFontKey: 'lora' } }, version: 0 }),
+    );
+  });
+  await openReader(page);
+  const text = page.getByTestId('quote-text');
+  const full = await spokenQuote(page);
+  const samples: string[] = [];
+  for (let i = 0; i < 12; i += 1) {
+    samples.push((await text.textContent()) ?? '');
+    await page.waitForTimeout(90);
+  }
+  const distinct = [...new Set(samples)];
+  expect(distinct.length).toBeGreaterThanOrEqual(4);
+  for (let i = 1; i < distinct.length; i += 1) {
+    expect(distinct[i].startsWith(distinct[i - 1])).toBe(true);
+    expect(full.startsWith(distinct[i])).toBe(true);
+  }
+  expect(await text.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Lora_400Regular');
+  expect(await authorOpacity(page)).toBe(0);
+
+  await expect.poll(() => authorOpacity(page), { timeout: 40_000 }).toBe(1);
+  const typed = (await text.textContent()) ?? '';
+  const author = (await page.getByTestId('quote-author').textContent()) ?? '';
+  expect(author.length).toBeGreaterThan(0);
+  expect(full).toBe(`${typed} — ${author}`);
+  await page.screenshot({ path: `${ARTIFACTS}/reader-typed.png` });
+  expect(pageErrors).toEqual([]);
+});
+
+test('a tap while typing completes the quote, the next shows the overlay, the next hides it', async ({
+  page,
+}) => {
+  await openReader(page);
+  const full = await spokenQuote(page);
+  await tap(page);
+  const typed = (await page.getByTestId('quote-text').textContent()) ?? '';
+  expect(full.startsWith(`${typed} — `)).toBe(true);
+  await expect.poll(() => authorOpacity(page)).toBe(1);
+  await page.waitForTimeout(100);
+
+  const hud = page.getByTestId('hud');
+  await expect(hud).toHaveAttribute('aria-hidden', 'true');
+  await tap(page);
+  await expect(hud).not.toHaveAttribute('aria-hidden', 'true');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${ARTIFACTS}/reader-overlay.png` });
+  await tap(page);
+  await expect(hud).toHaveAttribute('aria-hidden', 'true');
+});
+
+test('the star marks a favourite that is still marked after a reload', async ({ page, context, appUrl }) => {
+  await openReader(page);
+  const id = await quoteId(page);
+  await showOverlay(page);
+  const star = page.getByTestId('hud-star');
+  await expect(star).toHaveAttribute('aria-label', 'Marcar como favorita');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-label', 'Quitar de favoritas');
+
+  const db = await readPersistedDb(context, appUrl);
+  const [[favorite, serverId]] = db.exec(`SELECT favorite, server_id FROM quotes WHERE id = ${id}`)[0].values;
+  expect(favorite).toBe(1);
+
+  const again = await context.newPage();
+  await again.goto(`/quote/${serverId}`);
+  await waitForApp(again);
+  await expect.poll(() => quoteId(again)).toBe(id);
+  await showOverlay(again);
+  await expect(again.getByTestId('hud-star')).toHaveAttribute('aria-label', 'Quitar de favoritas');
+});
+
+test('copy puts the copy text on the clipboard', async ({ page, context, appUrl }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openReader(page);
+  const id = await quoteId(page);
+  await showOverlay(page);
+  await page.getByTestId('hud-copy').click();
+  await expect(page.getByTestId('hud-copy')).toHaveAttribute('aria-label', 'Cita copiada');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  await expect(page.getByTestId('hud-copy')).toHaveAttribute('aria-label', 'Copiar cita', { timeout: 3000 });
+
+  const db = await readPersistedDb(context, appUrl);
+  const [[content, author]] = db.exec(`SELECT content, author FROM quotes WHERE id = ${id}`)[0].values;
+  expect(copied).toBe(`«${String(content)}»\n— ${author ? String(author) : 'Anónimo'}`);
+});
+
+test('next and previous move through the history', async ({ page }) => {
+  await openReader(page);
+  const first = await quoteId(page);
+  await showOverlay(page);
+  await expect(page.getByTestId('hud-prev')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('hud-next').click();
+  const second = await waitForNewQuote(page, first);
+
+  await showOverlay(page);
+  await page.getByTestId('hud-prev').click();
+  await expect.poll(() => quoteId(page)).toBe(first);
+
+  await showOverlay(page);
+  await page.getByTestId('hud-next').click();
+  // The entry ahead is shown again rather than a new pick.
+  await expect.poll(() => quoteId(page)).toBe(second);
+});
+
+async function drag(page: Page, dx: number) {
+  const y = 420;
+  const x0 = 260;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x0 + (dx * i) / 10, y);
+  await page.mouse.up();
+}
+
+test('a drag of 70 px to the left moves on, one of 69 px springs back', async ({ page }) => {
+  await openReader(page);
+  const first = await quoteId(page);
+  await drag(page, -69);
+  await page.waitForTimeout(1000);
+  expect(await quoteId(page)).toBe(first);
+  const offset = await page
+    .getByTestId('swipe-quote')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  expect(Math.abs(offset)).toBeLessThan(1);
+
+  await drag(page, -70);
+  await waitForNewQuote(page, first);
+});
+
+async function hold(page: Page, ms: number) {
+  await page.mouse.move(195, 200);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+test('a hold released at 1.2 s brings a related quote with its toast', async ({ page }) => {
+  await openReader(page);
+  const first = await quoteId(page);
+  await page.mouse.move(195, 200);
+  await page.mouse.down();
+  await page.waitForTimeout(1200);
+  await expect(page.getByTestId('hold-bar-label')).toHaveText('CITA RELACIONADA', { timeout: 100 });
+  await page.mouse.up();
+  await expect(page.getByText('Citas relacionadas', { exact: true })).toBeVisible();
+  await expect(page.getByText('A la que ya estabas leyendo')).toBeVisible();
+  await page.screenshot({ path: `${ARTIFACTS}/reader-toast.png` });
+  await waitForNewQuote(page, first);
+});
+
+test('a hold released at 2.6 s turns on presentation mode, which then advances by itself', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openReader(page);
+  await hold(page, 2600);
+  await expect(page.getByText('Modo presentación', { exact: true })).toBeVisible();
+  const first = await quoteId(page);
+  // Finishing the typing starts the reading time (8 to 15 s).
+  await tap(page);
+  const started = Date.now();
+  await expect.poll(() => quoteId(page), { timeout: 30_000 }).not.toBe(first);
+  expect(Date.now() - started).toBeGreaterThan(7000);
+});
+
+test('opening "/quote/12" shows the quote whose server id is 12', async ({ page, context, appUrl }) => {
+  await openReader(page);
+  const db = await readPersistedDb(context, appUrl);
+  const [[id, content]] = db.exec('SELECT id, content FROM quotes WHERE server_id = 12')[0].values;
+
+  const linked = await context.newPage();
+  await linked.goto('/quote/12');
+  await waitForApp(linked);
+  await expect.poll(() => quoteId(linked)).toBe(Number(id));
+  expect(await spokenQuote(linked)).toContain(String(content).trim());
+});
+
+test('the seen memory survives a reload: the first quote after it is not one already seen', async ({
+  page,
+}) => {
+  await openReader(page);
+  const shown = await quoteId(page);
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), SEEN_KEY))
+    .toContain(`[${shown}]`);
+
+  // Just under the 90 % mark of 4,371, so no reset happens on the next marking.
+  const seen = Array.from({ length: 3900 }, (_, i) => i + 1);
+  await page.evaluate(
+    ({ key, ids }) => localStorage.setItem(key, JSON.stringify({ state: { seen: ids }, version: 0 })),
+    { key: SEEN_KEY, ids: seen },
+  );
+  await page.reload();
+  await waitForApp(page);
+  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  const after = await quoteId(page);
+  expect(after).toBeGreaterThan(3900);
+  const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), SEEN_KEY);
+  expect(stored.state.seen).toEqual([...seen, after]);
+});
