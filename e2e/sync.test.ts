@@ -1,3 +1,4 @@
+import { SEED_CORPUS } from '../src/db/seed/corpus';
 import { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb, scalar } from './support/browserDb';
 import { FAKE_SERVER_PORT } from './support/constants';
@@ -43,6 +44,35 @@ test('a first start with server changes shows the sync toast and applies them', 
   expect(scalar(db, 'SELECT content FROM quotes WHERE server_id = 1')).toBe('La primera cita del servidor.');
   expect(scalar(db, 'SELECT count(*) FROM quotes WHERE server_id IN (1, 2, 3)')).toBe(3);
   expect(scalar(db, "SELECT value FROM settings WHERE key = 'lastSyncVersion'")).toBe(String(server.version));
+});
+
+test('a full first pull of a library with related lists applies on the web', async ({
+  page,
+  context,
+  appUrl,
+}) => {
+  // Every quote with a full related list: the library read during the pull is megabytes of rows.
+  server = await serve((s) => {
+    s.seedCorpus();
+    const n = SEED_CORPUS.length;
+    for (let id = 1; id <= n; id++) {
+      s.setRelated(
+        id,
+        Array.from({ length: 10 }, (_, k) => ({ id: ((id + k) % n) + 1, weight: 0.5 - k * 0.012345678901 })),
+      );
+    }
+    s.updateQuote(5, { content: 'Cambiada en el servidor.' });
+  });
+  const toast = page.getByTestId('app-toast').filter({ hasText: `${SEED_CORPUS.length} novedades` });
+  const seen = toast.waitFor({ state: 'visible', timeout: 45_000 });
+  await page.goto('/');
+  await waitForApp(page);
+  await seen;
+
+  const db = await readPersistedDb(context, appUrl);
+  expect(scalar(db, 'SELECT content FROM quotes WHERE server_id = 5')).toBe('Cambiada en el servidor.');
+  expect(scalar(db, "SELECT count(*) FROM quotes WHERE related <> '[]'")).toBe(SEED_CORPUS.length);
+  expect(scalar(db, 'SELECT count(*) FROM quotes')).toBe(SEED_CORPUS.length);
 });
 
 test('no toast when the server has nothing new', async ({ page }) => {

@@ -146,6 +146,11 @@ function sameRelated(a: readonly RelatedEntry[], b: readonly RelatedEntry[]): bo
   return a.length === b.length && a.every((e, i) => e.id === b[i].id && e.weight === b[i].weight);
 }
 
+const UPSERT_BATCH = 250;
+
+/** The transaction handle of the query layer, which offers the same statements as the database. */
+type Writer = Parameters<Parameters<Database['transaction']>[0]>[0];
+
 type HeldRow = Pick<ServerQuote, 'content' | 'author' | 'source' | 'tags' | 'related'>;
 
 /** Applies changed and deleted server quotes, matched by server id. */
@@ -173,12 +178,12 @@ export async function upsertQuotes(
     held.set(r.serverId as number, r);
   }
 
-  for (const q of serverQuotes) {
+  const applyOne = (tx: Writer, q: ServerQuote) => {
     const row = held.get(q.id);
     if (q.deleted) {
-      if (row) db.delete(quotes).where(eq(quotes.serverId, q.id)).run();
+      if (row) tx.delete(quotes).where(eq(quotes.serverId, q.id)).run();
       held.delete(q.id);
-      continue;
+      return;
     }
     const next: HeldRow = {
       content: q.content,
@@ -197,13 +202,13 @@ export async function upsertQuotes(
       const retagged = row.tags.length !== q.tags.length || row.tags.some((t, i) => t !== q.tags[i]);
       // Writing what the row already holds would change nothing.
       if (changed || retagged || !sameRelated(row.related, q.related)) {
-        db.update(quotes)
+        tx.update(quotes)
           .set({ ...next, ...(changed ? { updatedAt: now } : {}) })
           .where(eq(quotes.serverId, q.id))
           .run();
       }
     } else {
-      db.insert(quotes)
+      tx.insert(quotes)
         .values({
           ...next,
           serverId: q.id,
@@ -213,6 +218,16 @@ export async function upsertQuotes(
         .run();
     }
     held.set(q.id, next);
+  };
+
+  // One commit per batch rather than per statement: on the web each lone statement is its own commit
+  // to browser storage, and a first pull of thousands froze the screen. A failure keeps the batches
+  // before it, like any part-way run, and the next run converges from the same version.
+  for (let first = 0; first < serverQuotes.length; first += UPSERT_BATCH) {
+    const batch = serverQuotes.slice(first, first + UPSERT_BATCH);
+    db.transaction((tx) => {
+      for (const q of batch) applyOne(tx, q);
+    });
   }
 }
 
