@@ -1,27 +1,12 @@
 // buildSearchIndex against MiniSearch's index build over the seed corpus.
 // Run: npx tsx bench/engine-index.bench.ts
 
-import MiniSearch from 'minisearch';
-
-import { buildSearchIndex, normalizeText, type CorpusEntry } from '../src/engine';
+import { buildSearchIndex } from '../src/engine';
 import { forgetTexts } from '../src/engine/prepared';
-import { freshCorpus, header, median, ms, requireCorpus, timeRuns } from './engine-util';
+import { buildMiniSearch, freshCorpus, header, median, ms, requireCorpus, timeRuns } from './engine-util';
 
 requireCorpus();
 header('buildSearchIndex vs MiniSearch index build');
-
-function buildMini(corpus: CorpusEntry[]): MiniSearch<CorpusEntry> {
-  const mini = new MiniSearch<CorpusEntry>({
-    fields: ['content', 'author', 'tags'],
-    extractField: (doc, field) => {
-      const value = doc[field as keyof CorpusEntry];
-      return Array.isArray(value) ? value.join(' ') : String(value ?? '');
-    },
-    processTerm: (term) => normalizeText(term) || null,
-  });
-  mini.addAll(corpus);
-  return mini;
-}
 
 const RUNS = 25;
 const WARMUP = 5;
@@ -37,7 +22,7 @@ const cold = timeRuns(
   buildSearchIndex,
 );
 const warm = timeRuns(RUNS, WARMUP, freshCorpus, buildSearchIndex);
-const theirs = timeRuns(RUNS, WARMUP, freshCorpus, buildMini);
+const theirs = timeRuns(RUNS, WARMUP, freshCorpus, buildMiniSearch);
 
 console.log(`runs: ${RUNS} after ${WARMUP} warm-up runs, median`);
 console.log(`buildSearchIndex, texts new to the process   ${ms(median(cold))}`);

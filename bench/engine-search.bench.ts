@@ -1,11 +1,9 @@
 // searchQuotes against MiniSearch over the seed corpus: median time per typed query.
 // Run: npx tsx bench/engine-search.bench.ts
 
-import MiniSearch from 'minisearch';
-
-import { buildSearchIndex, normalizeText, searchQuotes, type CorpusEntry } from '../src/engine';
+import { buildSearchIndex, searchQuotes } from '../src/engine';
 import { TYPED_QUERIES } from '../test/support/engineFixtures';
-import { freshCorpus, header, median, percentile, requireCorpus } from './engine-util';
+import { buildMiniSearch, freshCorpus, header, median, percentile, requireCorpus } from './engine-util';
 
 requireCorpus();
 header('searchQuotes vs MiniSearch (prefix + fuzzy)');
@@ -13,17 +11,8 @@ header('searchQuotes vs MiniSearch (prefix + fuzzy)');
 const corpus = freshCorpus();
 const index = buildSearchIndex(corpus);
 
-// Same texts, authors and tags; accents folded the same way; prefix and fuzzy matching on.
-const mini = new MiniSearch<CorpusEntry>({
-  fields: ['content', 'author', 'tags'],
-  extractField: (doc, field) => {
-    const value = doc[field as keyof CorpusEntry];
-    return Array.isArray(value) ? value.join(' ') : String(value ?? '');
-  },
-  processTerm: (term) => normalizeText(term) || null,
-  searchOptions: { prefix: true, fuzzy: 0.2, combineWith: 'OR' },
-});
-mini.addAll(corpus);
+// Prefix and fuzzy matching on.
+const mini = buildMiniSearch(corpus, { prefix: true, fuzzy: 0.2, combineWith: 'OR' });
 
 const ROUNDS = 300;
 const ours: number[] = [];

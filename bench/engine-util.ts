@@ -1,7 +1,9 @@
-// Timing helpers shared by the engine benchmarks.
+// Timing helpers and the MiniSearch baseline shared by the engine benchmarks.
+
+import MiniSearch, { type SearchOptions } from 'minisearch';
 
 import { SEED_CORPUS } from '../src/db/seed/corpus';
-import type { CorpusEntry } from '../src/engine';
+import { normalizeText, type CorpusEntry } from '../src/engine';
 
 /** The seed corpus as a fresh database read gives it: new objects and new strings every time. */
 export function freshCorpus(): CorpusEntry[] {
@@ -10,6 +12,24 @@ export function freshCorpus(): CorpusEntry[] {
       SEED_CORPUS.map((q, p) => ({ id: p + 1, content: q.content, author: q.author, tags: q.tags })),
     ),
   ) as CorpusEntry[];
+}
+
+/** MiniSearch over the same texts, authors and tags, folding accents the way the engine does. */
+export function buildMiniSearch(
+  corpus: CorpusEntry[],
+  searchOptions?: SearchOptions,
+): MiniSearch<CorpusEntry> {
+  const mini = new MiniSearch<CorpusEntry>({
+    fields: ['content', 'author', 'tags'],
+    extractField: (doc, field) => {
+      const value = doc[field as keyof CorpusEntry];
+      return Array.isArray(value) ? value.join(' ') : String(value ?? '');
+    },
+    processTerm: (term) => normalizeText(term) || null,
+    searchOptions,
+  });
+  mini.addAll(corpus);
+  return mini;
 }
 
 export function median(xs: readonly number[]): number {

@@ -21,6 +21,28 @@ export interface IconProps {
   testID?: string;
 }
 
+/** An icon beside a label, as buttons and texts take it. */
+export interface LabelIcon {
+  name: IconName;
+  size?: number;
+  color?: string;
+  strokeWidth?: number;
+  style?: StyleProp<ViewStyle>;
+  className?: string;
+}
+
+/** A label icon's glyph; labels draw smaller icons than the stand-alone default. */
+export function LabelIconGlyph({ icon }: { icon: LabelIcon }) {
+  return (
+    <Icon
+      name={icon.name}
+      size={icon.size ?? 16}
+      color={icon.color ?? '#fff'}
+      strokeWidth={icon.strokeWidth ?? 2}
+    />
+  );
+}
+
 /** A named line icon that pulses when `bump` changes. */
 export function Icon({
   name,

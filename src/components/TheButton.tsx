@@ -1,13 +1,5 @@
 import { Children, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   resolveButtonLook,
@@ -15,20 +7,12 @@ import {
   type TheButtonType,
   type TheButtonWidth,
 } from './buttonLooks';
-import { Icon } from './Icon';
+import { LabelIconGlyph, type LabelIcon } from './Icon';
 import { hasBadge } from './rules';
 import { KIT_RED, SMALL_SHADOW, splitOverride, UI_FONT, type Override } from './kitStyle';
 import { TheButtonConfirmation } from './TheButtonConfirmation';
-import type { IconName } from './TheIcons';
 
-export interface ButtonIcon {
-  name: IconName;
-  size?: number;
-  color?: string;
-  strokeWidth?: number;
-  style?: StyleProp<ViewStyle>;
-  className?: string;
-}
+export type ButtonIcon = LabelIcon;
 
 export interface TheButtonProps {
   type?: TheButtonType;
@@ -73,12 +57,7 @@ function ButtonIconView({
       className={[icon.className, o.className].filter(Boolean).join(' ') || undefined}
       style={[{ transform: [{ translateX: shift }, { translateY: -2 }] }, icon.style, o.style]}
     >
-      <Icon
-        name={icon.name}
-        size={icon.size ?? 16}
-        color={icon.color ?? '#fff'}
-        strokeWidth={icon.strokeWidth ?? 2}
-      />
+      <LabelIconGlyph icon={icon} />
     </View>
   );
 }

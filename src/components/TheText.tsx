@@ -9,9 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Icon } from './Icon';
+import { LabelIconGlyph, type LabelIcon } from './Icon';
 import { joinOverrides, KIT_RED, SMALL_SHADOW, UI_FONT, type Override } from './kitStyle';
-import type { IconName } from './TheIcons';
 
 export type TheTextType =
   | 'default'
@@ -34,14 +33,7 @@ export type TheTextType =
 
 export type TheTextTheme = 'default' | 'white' | 'black';
 
-export interface TextIcon {
-  name: IconName;
-  size?: number;
-  color?: string;
-  strokeWidth?: number;
-  className?: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type TextIcon = LabelIcon;
 
 // tailwind's tracking-tight / tracking-tighter, in points for a given size
 const tight = (size: number) => size * -0.025;
@@ -166,12 +158,7 @@ export interface TheTextProps {
 function TextIconView({ icon }: { icon: TextIcon }) {
   return (
     <View className={icon.className} style={icon.style}>
-      <Icon
-        name={icon.name}
-        size={icon.size ?? 16}
-        color={icon.color ?? '#fff'}
-        strokeWidth={icon.strokeWidth ?? 2}
-      />
+      <LabelIconGlyph icon={icon} />
     </View>
   );
 }

@@ -26,6 +26,13 @@ export interface FakeQuote {
   deleted: boolean;
 }
 
+/** What a pull sends of a live quote and the device must store unchanged; the sync tests compare it. */
+export type SyncedFields = Pick<FakeQuote, 'content' | 'author' | 'source' | 'tags' | 'related'>;
+
+export function syncedFields(q: SyncedFields): SyncedFields {
+  return { content: q.content, author: q.author, source: q.source, tags: q.tags, related: q.related };
+}
+
 export type FakeProposalStatus = 'pending' | 'approved' | 'rejected';
 
 export interface FakeProposal {
@@ -522,16 +529,7 @@ export class FakeServer {
       .map((q) =>
         q.deleted
           ? { id: q.id, deleted: true }
-          : {
-              id: q.id,
-              content: q.content,
-              author: q.author,
-              source: q.source,
-              tags: q.tags,
-              related: q.related,
-              createdAt: q.createdAt,
-              deleted: false,
-            },
+          : { id: q.id, ...syncedFields(q), createdAt: q.createdAt, deleted: false },
       );
     const uuids = query.pending ? query.pending.split(',').filter((u) => u !== '') : [];
     const proposals = uuids.map((uuid) => {

@@ -1,7 +1,7 @@
 // Shared pieces of the outbox and sync tests: a device library on real SQLite, a fake server
 // with the same built-in corpus, and the invariants every run must keep.
 import { eq, isNotNull } from 'drizzle-orm';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest';
 
 import { createTavroApi, type TavroApi } from '../../src/api/tavroApi';
 import type { Database } from '../../src/db/database';
@@ -20,7 +20,7 @@ import {
 } from '../../src/sync';
 import { normalizeText } from '../../src/engine';
 import { createMigratedDb } from './db';
-import type { FakeServer } from './fakeServer';
+import { startFakeServer, syncedFields, type FakeServer } from './fakeServer';
 
 export { insertProposal, type ProposalInput } from './proposals';
 
@@ -64,6 +64,36 @@ export async function seededDevice(corpus: readonly SeedQuote[] = MINI_CORPUS): 
   const { db } = await createMigratedDb();
   await seedQuotesIfEmpty(db, corpus);
   return db;
+}
+
+/** One fake server for the whole file; the accessor is only valid inside tests and hooks. */
+export function fakeServerForFile(): () => FakeServer {
+  let server: FakeServer | undefined;
+  beforeAll(async () => {
+    server = await startFakeServer();
+  });
+  afterAll(async () => {
+    await server?.stop();
+  });
+  return () => {
+    if (!server) throw new Error('fake server not started');
+    return server;
+  };
+}
+
+/** Runs that fail on purpose log through console.warn; keeps that out of the output. */
+export function silenceWarnings(): () => MockInstance<typeof console.warn> {
+  let warn: MockInstance<typeof console.warn> | undefined;
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return () => {
+    if (!warn) throw new Error('console.warn not silenced');
+    return warn;
+  };
 }
 
 /** Timeouts short enough for tests; every other behaviour is the app's client. */
@@ -164,23 +194,9 @@ export function expectConverged(db: Database, server: FakeServer): void {
     .from(quotes)
     .where(isNotNull(quotes.serverId))
     .all()
-    .map((r) => ({
-      id: r.serverId,
-      content: r.content,
-      author: r.author,
-      source: r.source,
-      tags: r.tags,
-      related: r.related,
-    }))
+    .map((r) => ({ id: r.serverId, ...syncedFields(r) }))
     .sort((a, b) => (a.id as number) - (b.id as number));
-  const expected = server.liveQuotes().map((q) => ({
-    id: q.id,
-    content: q.content,
-    author: q.author,
-    source: q.source,
-    tags: q.tags,
-    related: q.related,
-  }));
+  const expected = server.liveQuotes().map((q) => ({ id: q.id, ...syncedFields(q) }));
   expect(device).toEqual(expected);
   // An approval the server reported has left no proposal row beside the server row.
   for (const p of server.allProposals()) {

@@ -1,20 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BalancedText, LINE_REPORT_TIMEOUT_MS } from '../../../src/reader/BalancedText';
 import { tembleque } from '../../../src/hooks/tembleque';
+import { advance, fakeTimersPerTest } from './typewriterTimers';
 
 jest.mock('../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
 
-const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+fakeTimersPerTest();
 
 /** The invisible measuring box reports its width, then (optionally) the lines of the text. */
 function layOut(width: number, lines?: number[]) {
@@ -77,31 +69,18 @@ describe('BalancedText', () => {
 
   it('a skip shows everything at once with a single tick, and an empty text is never done', () => {
     const onDone = jest.fn();
-    const { rerender } = render(
-      <BalancedText
-        text="Largo texto"
-        animated
-        speed={40}
-        wrap="fill"
-        haptic
-        onDone={onDone}
-        testID="typed"
-      />,
-    );
+    const props = {
+      text: 'Largo texto',
+      animated: true,
+      speed: 40,
+      wrap: 'fill',
+      haptic: true,
+      onDone,
+    } as const;
+    const { rerender } = render(<BalancedText {...props} testID="typed" />);
     layOut(300);
     advance(80);
-    rerender(
-      <BalancedText
-        text="Largo texto"
-        animated
-        speed={40}
-        wrap="fill"
-        haptic
-        skip
-        onDone={onDone}
-        testID="typed"
-      />,
-    );
+    rerender(<BalancedText {...props} skip testID="typed" />);
     expect(shown()).toBe('Largo texto');
     expect(tembleque).toHaveBeenCalledTimes(3);
     expect(onDone).toHaveBeenCalledTimes(1);

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { AUTHOR_DELAY, FINISH_DELAY } from '../../../src/reader/citaTimeline';
 import { CitaWrite } from '../../../src/reader/CitaWrite';
+import { advance, fakeTimersPerTest } from './typewriterTimers';
 
 jest.mock('../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
 jest.mock('expo-web-browser', () => ({
@@ -13,16 +14,7 @@ jest.mock('../../../src/config', () => ({
   config: { webSearchUrl: 'https://search.example/?q=', socialProfileUrl: 'https://social.example/' },
 }));
 
-const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+fakeTimersPerTest();
 
 /** Lets the typewriter settle its width: the box reports 300 points and one 120-point line. */
 function layOut() {

@@ -2,12 +2,12 @@
 // never holds a server id twice, moves "lastSyncVersion" only after a full apply, and ends up
 // with the server's library.
 import { eq, sql } from 'drizzle-orm';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { Database } from '../../../src/db/database';
 import { quotes } from '../../../src/db/schema';
 import { syncQuotes } from '../../../src/sync';
-import { startFakeServer, type Fault, type FakeServer } from '../../support/fakeServer';
+import type { Fault } from '../../support/fakeServer';
 import {
   expectConverged,
   expectNoProposalLost,
@@ -19,34 +19,24 @@ import {
   snapshotDevice,
   storedVersion,
   testApi,
+  fakeServerForFile,
+  silenceWarnings,
 } from '../../support/syncFixtures';
 
-let server: FakeServer;
+const server = fakeServerForFile();
+silenceWarnings();
 let db: Database;
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-const clean = () => syncQuotes(db, { api: testApi(server) });
+const clean = () => syncQuotes(db, { api: testApi(server()) });
 
 /**
  * A device that synced once, then both sides moved on: the server approved, rejected and lost
  * proposals and changed its library; the user wrote more, offline.
  */
 async function history(): Promise<void> {
-  server.reset();
-  server.seedCorpus(MINI_CORPUS);
-  server.addQuote({ content: 'Antes de la primera pasada', tags: ['vida'] });
+  server().reset();
+  server().seedCorpus(MINI_CORPUS);
+  server().addQuote({ content: 'Antes de la primera pasada', tags: ['vida'] });
   db = await seededDevice();
   db.update(quotes).set({ favorite: true }).where(eq(quotes.serverId, 2)).run();
 
@@ -58,14 +48,14 @@ async function history(): Promise<void> {
   expect(await clean()).toMatchObject({ ok: true });
 
   const u = (r: { pendingUuid: string | null }) => r.pendingUuid as string;
-  server.approveProposal(u(approved));
-  server.approveProposal(u(intoExisting), { id: 5 });
-  server.rejectProposal(u(rejected));
-  server.forgetProposal(u(lost));
-  server.updateQuote(1, { tags: ['sueño', 'vida'], related: [{ id: 4, weight: 0.61 }] });
-  server.updateQuote(2, { content: 'Caminante, no hay camino; se hace camino al andar' });
-  server.deleteQuote(6);
-  server.addQuote({
+  server().approveProposal(u(approved));
+  server().approveProposal(u(intoExisting), { id: 5 });
+  server().rejectProposal(u(rejected));
+  server().forgetProposal(u(lost));
+  server().updateQuote(1, { tags: ['sueño', 'vida'], related: [{ id: 4, weight: 0.61 }] });
+  server().updateQuote(2, { content: 'Caminante, no hay camino; se hace camino al andar' });
+  server().deleteQuote(6);
+  server().addQuote({
     content: 'La paciencia todo lo alcanza',
     author: 'Teresa de Jesús',
     tags: ['paciencia'],
@@ -79,12 +69,12 @@ async function history(): Promise<void> {
 type Run = () => Promise<unknown>;
 
 function interruptedAfter(steps: 1 | 2 | 3): Run {
-  return () => interruptedRun(db, testApi(server), steps);
+  return () => interruptedRun(db, testApi(server()), steps);
 }
 
 function faulted(...faults: Fault[]): Run {
   return () => {
-    server.queueFault(...faults);
+    server().queueFault(...faults);
     return clean();
   };
 }
@@ -99,16 +89,16 @@ const cases: Case[] = [
   {
     name: 'time-out on the pull',
     run: () => {
-      server.queueFault({ path: '/sync', kind: 'delay', ms: 5000 });
-      return syncQuotes(db, { api: testApi(server, 150) });
+      server().queueFault({ path: '/sync', kind: 'delay', ms: 5000 });
+      return syncQuotes(db, { api: testApi(server(), 150) });
     },
     versionMoves: false,
   },
   {
     name: 'time-out on a proposal post',
     run: () => {
-      server.queueFault({ path: '/propose', kind: 'delay', ms: 5000 });
-      return syncQuotes(db, { api: testApi(server, 150) });
+      server().queueFault({ path: '/propose', kind: 'delay', ms: 5000 });
+      return syncQuotes(db, { api: testApi(server(), 150) });
     },
     versionMoves: true,
   },
@@ -166,7 +156,7 @@ const cases: Case[] = [
   {
     name: 'two runs at once',
     run: () => {
-      server.queueFault({ path: '/sync', kind: 'delay', ms: 40 });
+      server().queueFault({ path: '/sync', kind: 'delay', ms: 40 });
       return Promise.all([clean(), clean()]);
     },
     versionMoves: true,
@@ -174,7 +164,7 @@ const cases: Case[] = [
   {
     name: 'two runs at once, one failing',
     run: () => {
-      server.queueFault({ path: '/sync', kind: 'status', status: 500 });
+      server().queueFault({ path: '/sync', kind: 'status', status: 500 });
       return Promise.all([clean(), clean()]);
     },
     versionMoves: true,
@@ -190,18 +180,18 @@ describe('fault matrix', () => {
 
     await run();
 
-    expectNoProposalLost(db, server, before);
+    expectNoProposalLost(db, server(), before);
     expectUniqueServerIds(db);
-    expect(await storedVersion(db)).toBe(versionMoves ? String(server.version) : versionBefore);
+    expect(await storedVersion(db)).toBe(versionMoves ? String(server().version) : versionBefore);
 
-    server.clearFaults();
+    server().clearFaults();
     const beforeClean = snapshotDevice(db);
-    expect(await clean()).toMatchObject({ ok: true, version: server.version });
+    expect(await clean()).toMatchObject({ ok: true, version: server().version });
 
-    expectNoProposalLost(db, server, before);
-    expectNoProposalLost(db, server, beforeClean);
+    expectNoProposalLost(db, server(), before);
+    expectNoProposalLost(db, server(), beforeClean);
     expectUniqueServerIds(db);
-    expectConverged(db, server);
-    expect(await storedVersion(db)).toBe(String(server.version));
+    expectConverged(db, server());
+    expect(await storedVersion(db)).toBe(String(server().version));
   });
 });

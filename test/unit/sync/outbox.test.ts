@@ -1,10 +1,10 @@
 import { eq, sql } from 'drizzle-orm';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { Database } from '../../../src/db/database';
 import { quotes } from '../../../src/db/schema';
 import { flushOutbox } from '../../../src/sync';
-import { startFakeServer, type Fault, type FakeServer } from '../../support/fakeServer';
+import type { Fault } from '../../support/fakeServer';
 import {
   allRows,
   insertProposal,
@@ -12,37 +12,32 @@ import {
   rowByUuid,
   seededDevice,
   testApi,
+  fakeServerForFile,
 } from '../../support/syncFixtures';
 
-let server: FakeServer;
+const server = fakeServerForFile();
 let db: Database;
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
 beforeEach(async () => {
-  server.reset();
+  server().reset();
   db = await seededDevice();
 });
 
-const flush = () => flushOutbox(db, { api: testApi(server) });
+const flush = () => flushOutbox(db, { api: testApi(server()) });
 
 describe('flushOutbox', () => {
   it('makes no request when nothing is queued', async () => {
     insertProposal(db, { content: 'Ya enviada', status: 'sent' });
     insertProposal(db, { content: 'Rechazada', status: 'rejected' });
     await flush();
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it('stops at a network failure: the first is sent, the second and third stay queued, the third is not posted', async () => {
     const rows = ['Primera cita propia', 'Segunda cita propia', 'Tercera cita propia'].map((content) =>
       insertProposal(db, { content }),
     );
-    server.queueFault(
+    server().queueFault(
       { path: '/propose', kind: 'status', status: 200, body: { done: true } },
       { path: '/propose', kind: 'drop' },
     );
@@ -52,21 +47,22 @@ describe('flushOutbox', () => {
       'queued',
       'queued',
     ]);
-    expect(server.requestsTo('/propose').map((r) => JSON.parse(r.body).uuid)).toEqual([
-      rows[0].pendingUuid,
-      rows[1].pendingUuid,
-    ]);
+    expect(
+      server()
+        .requestsTo('/propose')
+        .map((r) => JSON.parse(r.body).uuid),
+    ).toEqual([rows[0].pendingUuid, rows[1].pendingUuid]);
   });
 
   it('leaves the queue alone on a time-out and sends it on the next flush', async () => {
     const row = insertProposal(db, { content: 'Cita lenta' });
-    server.queueFault({ path: '/propose', kind: 'delay', ms: 5000 });
-    await flushOutbox(db, { api: testApi(server, 100) });
+    server().queueFault({ path: '/propose', kind: 'delay', ms: 5000 });
+    await flushOutbox(db, { api: testApi(server(), 100) });
     expect(rowByUuid(db, row.pendingUuid as string)?.proposalStatus).toBe('queued');
     await flush();
     expect(rowByUuid(db, row.pendingUuid as string)?.proposalStatus).toBe('sent');
     // The delayed post had reached the server: the same uuid again is one proposal.
-    expect(server.allProposals()).toHaveLength(1);
+    expect(server().allProposals()).toHaveLength(1);
   });
 
   const permanent: { name: string; fault: Fault; content: string; result: 'rejected' | 'merged' }[] = [
@@ -105,7 +101,7 @@ describe('flushOutbox', () => {
   it.each(permanent)('$name: $result', async ({ fault, content, result }) => {
     const before = allRows(db).length;
     const row = insertProposal(db, { content });
-    server.queueFault({ path: '/propose', ...fault });
+    server().queueFault({ path: '/propose', ...fault });
     await flush();
     if (result === 'rejected') {
       expect(rowByUuid(db, row.pendingUuid as string)?.proposalStatus).toBe('rejected');
@@ -124,7 +120,7 @@ describe('flushOutbox', () => {
     async ({ proposal, server: star, after }) => {
       db.update(quotes).set({ favorite: star }).where(eq(quotes.serverId, 4)).run();
       insertProposal(db, { content: 'Sueña la vida que quieres vivir.', favorite: proposal });
-      server.queueFault({ path: '/propose', kind: 'status', status: 400, body: { error: 'duplicada' } });
+      server().queueFault({ path: '/propose', kind: 'status', status: 400, body: { error: 'duplicada' } });
       await flush();
       expect(rowByServerId(db, 4)?.favorite).toBe(after);
     },
@@ -133,7 +129,7 @@ describe('flushOutbox', () => {
   it('never merges into another proposal or a local row with the same text', async () => {
     insertProposal(db, { content: 'Texto repetido', status: 'sent' });
     const row = insertProposal(db, { content: 'Texto repetido' });
-    server.queueFault({ path: '/propose', kind: 'status', status: 400, body: { error: 'duplicada' } });
+    server().queueFault({ path: '/propose', kind: 'status', status: 400, body: { error: 'duplicada' } });
     await flush();
     expect(rowByUuid(db, row.pendingUuid as string)?.proposalStatus).toBe('rejected');
   });
@@ -142,9 +138,11 @@ describe('flushOutbox', () => {
     const row = insertProposal(db, { content: 'Solo texto', tags: ['b', 'a'] });
     db.insert(quotes).values({ content: 'Sin uuid', proposalStatus: 'queued' }).run();
     await flush();
-    expect(server.requestsTo('/propose').map((r) => r.body)).toEqual([
-      `{"uuid":"${row.pendingUuid}","content":"Solo texto","tags":["b","a"]}`,
-    ]);
+    expect(
+      server()
+        .requestsTo('/propose')
+        .map((r) => r.body),
+    ).toEqual([`{"uuid":"${row.pendingUuid}","content":"Solo texto","tags":["b","a"]}`]);
   });
 
   it('does not turn a row back into a proposal when a sync made it a server quote during the post', async () => {

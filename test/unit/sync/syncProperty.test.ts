@@ -2,11 +2,11 @@
 // device keeps its proposals and moves its version only with a full apply, and one clean run
 // brings it to the server's library.
 import * as fc from 'fast-check';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
 
 import type { Database } from '../../../src/db/database';
 import { syncQuotes, type SyncResult } from '../../../src/sync';
-import { startFakeServer, type Fault, type FakeServer } from '../../support/fakeServer';
+import type { Fault } from '../../support/fakeServer';
 import {
   expectConverged,
   expectNoProposalLost,
@@ -18,6 +18,8 @@ import {
   snapshotDevice,
   storedVersion,
   testApi,
+  fakeServerForFile,
+  silenceWarnings,
 } from '../../support/syncFixtures';
 
 const FAULTS = {
@@ -100,35 +102,25 @@ const round = fc
   .map(([writes, ops, runCmd]) => [...writes, ...ops, runCmd]);
 const history = fc.array(round, { minLength: 1, maxLength: 5 }).map((rounds) => rounds.flat());
 
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const server = fakeServerForFile();
+silenceWarnings();
 
 function nth<T>(list: readonly T[], n: number): T | undefined {
   return list.length === 0 ? undefined : list[n % list.length];
 }
 
 async function run(db: Database, name: FaultName | null): Promise<SyncResult> {
-  if (name) server.queueFault(FAULTS[name]);
-  const result = await syncQuotes(db, { api: testApi(server, name === 'timeout' ? 100 : 5000) });
-  server.clearFaults();
+  if (name) server().queueFault(FAULTS[name]);
+  const result = await syncQuotes(db, { api: testApi(server(), name === 'timeout' ? 100 : 5000) });
+  server().clearFaults();
   return result;
 }
 
 async function step(db: Database, cmd: Command, counter: { n: number }): Promise<void> {
-  const live = server.liveQuotes();
-  const pendingOnServer = server.allProposals().filter((p) => p.status === 'pending');
+  const live = server().liveQuotes();
+  const pendingOnServer = server()
+    .allProposals()
+    .filter((p) => p.status === 'pending');
   switch (cmd.t) {
     case 'write': {
       const dup = cmd.dupOf === null ? undefined : nth(live, cmd.dupOf);
@@ -140,7 +132,7 @@ async function step(db: Database, cmd: Command, counter: { n: number }): Promise
       return;
     }
     case 'add':
-      server.addQuote({
+      server().addQuote({
         content: `Del servidor ${++counter.n}: ${WORDS[cmd.word]}`,
         tags: cmd.tags,
         createdAt: 1_600_000_000 + counter.n,
@@ -161,36 +153,36 @@ async function step(db: Database, cmd: Command, counter: { n: number }): Promise
         },
         author: { author: q.author === null ? 'Alguien' : null },
       }[cmd.what];
-      server.updateQuote(q.id, patch);
+      server().updateQuote(q.id, patch);
       return;
     }
     case 'delete': {
       const q = nth(live, cmd.pick);
-      if (q) server.deleteQuote(q.id);
+      if (q) server().deleteQuote(q.id);
       return;
     }
     case 'approve': {
       const p = nth(pendingOnServer, cmd.pick);
       if (!p) return;
       const into = cmd.into === null ? undefined : nth(live, cmd.into)?.id;
-      server.approveProposal(p.uuid, { id: into });
+      server().approveProposal(p.uuid, { id: into });
       return;
     }
     case 'reject': {
       const p = nth(pendingOnServer, cmd.pick);
-      if (p) server.rejectProposal(p.uuid);
+      if (p) server().rejectProposal(p.uuid);
       return;
     }
     case 'forget': {
-      const p = nth(server.allProposals(), cmd.pick);
-      if (p) server.forgetProposal(p.uuid);
+      const p = nth(server().allProposals(), cmd.pick);
+      if (p) server().forgetProposal(p.uuid);
       return;
     }
     case 'sync': {
       const before = snapshotDevice(db);
       const versionBefore = await storedVersion(db);
       const result = await run(db, cmd.fault);
-      expectNoProposalLost(db, server, before);
+      expectNoProposalLost(db, server(), before);
       expectUniqueServerIds(db);
       expect(await storedVersion(db)).toBe(result.ok ? String(result.version) : versionBefore);
       return;
@@ -198,19 +190,19 @@ async function step(db: Database, cmd: Command, counter: { n: number }): Promise
     case 'kill': {
       const before = snapshotDevice(db);
       const versionBefore = await storedVersion(db);
-      await interruptedRun(db, testApi(server), cmd.after);
-      expectNoProposalLost(db, server, before);
+      await interruptedRun(db, testApi(server()), cmd.after);
+      expectNoProposalLost(db, server(), before);
       expect(await storedVersion(db)).toBe(versionBefore);
       return;
     }
     case 'twoRuns': {
       const before = snapshotDevice(db);
       const versionBefore = await storedVersion(db);
-      if (cmd.fault) server.queueFault(FAULTS[cmd.fault]);
-      const api = testApi(server, cmd.fault === 'timeout' ? 100 : 5000);
+      if (cmd.fault) server().queueFault(FAULTS[cmd.fault]);
+      const api = testApi(server(), cmd.fault === 'timeout' ? 100 : 5000);
       const results = await Promise.all([syncQuotes(db, { api }), syncQuotes(db, { api })]);
-      server.clearFaults();
-      expectNoProposalLost(db, server, before);
+      server().clearFaults();
+      expectNoProposalLost(db, server(), before);
       expectUniqueServerIds(db);
       const versions = results.flatMap((r) => (r.ok ? [String(r.version)] : []));
       if (versions.length === 0) expect(await storedVersion(db)).toBe(versionBefore);
@@ -223,19 +215,19 @@ async function step(db: Database, cmd: Command, counter: { n: number }): Promise
 it('random histories with faults end, after one clean run, with the server library and every proposal', async () => {
   await fc.assert(
     fc.asyncProperty(history, async (commands) => {
-      server.reset();
-      server.seedCorpus(MINI_CORPUS);
+      server().reset();
+      server().seedCorpus(MINI_CORPUS);
       const db = await seededDevice();
       const counter = { n: 0 };
       for (const cmd of commands) await step(db, cmd, counter);
 
       const before = snapshotDevice(db);
       const result = await run(db, null);
-      expect(result).toMatchObject({ ok: true, version: server.version });
-      expectNoProposalLost(db, server, before);
+      expect(result).toMatchObject({ ok: true, version: server().version });
+      expectNoProposalLost(db, server(), before);
       expectUniqueServerIds(db);
-      expectConverged(db, server);
-      expect(await storedVersion(db)).toBe(String(server.version));
+      expectConverged(db, server());
+      expect(await storedVersion(db)).toBe(String(server().version));
     }),
     { numRuns: 40 },
   );

@@ -1,13 +1,12 @@
 import { eq, sql } from 'drizzle-orm';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { createTavroApi, NO_SERVER_ERROR } from '../../../src/api/tavroApi';
 import type { Database } from '../../../src/db/database';
 import type { StartupSyncOutcome } from '../../../src/db/gate';
-import { quotes } from '../../../src/db/schema';
+import { quotes, type Quote } from '../../../src/db/schema';
 import { LAST_SYNC_VERSION_KEY, setSetting } from '../../../src/db/settingsRows';
 import { applySync, syncQuotes, type SyncResult } from '../../../src/sync';
-import { startFakeServer, type FakeServer } from '../../support/fakeServer';
 import {
   allRows,
   expectConverged,
@@ -18,48 +17,48 @@ import {
   seededDevice,
   storedVersion,
   testApi,
+  fakeServerForFile,
+  silenceWarnings,
 } from '../../support/syncFixtures';
 
 // The database gate takes syncQuotes as its start-up pull.
 syncQuotes satisfies (db: Database) => Promise<StartupSyncOutcome>;
 
-let server: FakeServer;
+const server = fakeServerForFile();
 let db: Database;
-let warn: ReturnType<typeof vi.spyOn>;
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
 beforeEach(async () => {
-  server.reset();
-  server.seedCorpus(MINI_CORPUS);
+  server().reset();
+  server().seedCorpus(MINI_CORPUS);
   db = await seededDevice();
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+// After the seeding above, so a test can check the run alone logged nothing.
+const warn = silenceWarnings();
 
-const sync = (): Promise<SyncResult> => syncQuotes(db, { api: testApi(server) });
+const sync = (): Promise<SyncResult> => syncQuotes(db, { api: testApi(server()) });
 const NOW = new Date('2025-03-10T12:00:00Z');
+
+/** A proposal the device already posted: a "sent" row the server holds as pending. */
+function sentProposal(content: string): Quote {
+  const p = insertProposal(db, { content, status: 'sent' });
+  server().addProposal({ uuid: p.pendingUuid as string, content, author: null, source: null, tags: [] });
+  return p;
+}
 
 describe('a run against the server', () => {
   it('first run on a seeded library: matches rows by server id in place and stores the version', async () => {
     db.update(quotes).set({ favorite: true }).where(eq(quotes.serverId, 2)).run();
     const localIds = new Map(allRows(db).map((r) => [r.serverId, r.id]));
-    server.updateQuote(2, { content: 'Caminante, no hay camino: se hace camino al andar' });
-    server.deleteQuote(3);
-    server.addQuote({ content: 'Nueva del servidor', tags: ['nueva'], createdAt: 1_700_000_000 });
+    server().updateQuote(2, { content: 'Caminante, no hay camino: se hace camino al andar' });
+    server().deleteQuote(3);
+    server().addQuote({ content: 'Nueva del servidor', tags: ['nueva'], createdAt: 1_700_000_000 });
 
     const result = await sync();
 
     // A full pull counts every record, the unchanged and the deleted ones too.
     expect(result).toEqual({ ok: true, version: 3, applied: 7 });
-    expect(server.requests[0].url).toBe('/api/tavro/sync?since=0');
-    expectConverged(db, server);
+    expect(server().requests[0].url).toBe('/api/tavro/sync?since=0');
+    expectConverged(db, server());
     expect(rowByServerId(db, 2)).toMatchObject({ id: localIds.get(2), favorite: true });
     expect(rowByServerId(db, 3)).toBeUndefined();
     expect(rowByServerId(db, 7)).toMatchObject({
@@ -69,39 +68,36 @@ describe('a run against the server', () => {
     });
     expect(await storedVersion(db)).toBe('3');
 
-    server.clearRequests();
+    server().clearRequests();
     expect(await sync()).toEqual({ ok: true, version: 3, applied: 0 });
-    expect(server.requests[0].url).toBe('/api/tavro/sync?since=3');
+    expect(server().requests[0].url).toBe('/api/tavro/sync?since=3');
   });
 
   it('asks again for everything when the server version went back, and stores the lower version', async () => {
     await setSetting(db, LAST_SYNC_VERSION_KEY, '120');
-    const p = insertProposal(db, { content: 'Mi propia cita', status: 'sent' });
-    server.addProposal({
-      uuid: p.pendingUuid as string,
-      content: p.content,
-      author: null,
-      source: null,
-      tags: [],
-    });
-    server.addQuote({ content: 'Llegó tras la restauración' });
+    const p = sentProposal('Mi propia cita');
+    server().addQuote({ content: 'Llegó tras la restauración' });
 
     expect(await sync()).toEqual({ ok: true, version: 1, applied: 7 });
-    expect(server.requestsTo('/sync').map((r) => r.url)).toEqual([
+    expect(
+      server()
+        .requestsTo('/sync')
+        .map((r) => r.url),
+    ).toEqual([
       `/api/tavro/sync?since=120&pending=${p.pendingUuid}`,
       `/api/tavro/sync?since=0&pending=${p.pendingUuid}`,
     ]);
     expect(await storedVersion(db)).toBe('1');
-    expectConverged(db, server);
+    expectConverged(db, server());
   });
 
   it('uses the second reply whatever it says', async () => {
     await setSetting(db, LAST_SYNC_VERSION_KEY, '50');
-    server.queueFault(
+    server().queueFault(
       { path: '/sync', kind: 'version', version: 7 },
       { path: '/sync', kind: 'status', status: 503 },
     );
-    server.addQuote({ content: 'Versión real por encima' });
+    server().addQuote({ content: 'Versión real por encima' });
     expect(await sync()).toEqual({ ok: false, error: 'http 503' });
     expect(await storedVersion(db)).toBe('50');
   });
@@ -110,7 +106,7 @@ describe('a run against the server', () => {
     const p = insertProposal(db, { content: 'El amor es eterno mientras dure', favorite: true });
     await sync();
     expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('sent');
-    server.approveProposal(p.pendingUuid as string, { id: 3 });
+    server().approveProposal(p.pendingUuid as string, { id: 3 });
 
     await sync();
 
@@ -126,8 +122,8 @@ describe('a run against the server', () => {
       favorite: true,
     });
     await sync();
-    const id = server.approveProposal(p.pendingUuid as string);
-    server.updateQuote(id, { content: 'Una idea nueva sobre el camino.' });
+    const id = server().approveProposal(p.pendingUuid as string);
+    server().updateQuote(id, { content: 'Una idea nueva sobre el camino.' });
 
     await sync();
 
@@ -138,7 +134,7 @@ describe('a run against the server', () => {
       pendingUuid: null,
       proposalStatus: null,
     });
-    expectConverged(db, server);
+    expectConverged(db, server());
   });
 
   it('asks about 70 pending proposals 50 at a time', async () => {
@@ -146,11 +142,11 @@ describe('a run against the server', () => {
       insertProposal(db, { content: `Propuesta número ${i}` }),
     );
     await sync();
-    const asked = (n: number) => server.requestsTo('/sync')[n].query.pending.split(',');
+    const asked = (n: number) => server().requestsTo('/sync')[n].query.pending.split(',');
     expect(asked(0)).toHaveLength(50);
-    expect(server.requestsTo('/propose')).toHaveLength(70);
+    expect(server().requestsTo('/propose')).toHaveLength(70);
 
-    for (const uuid of asked(0)) server.approveProposal(uuid);
+    for (const uuid of asked(0)) server().approveProposal(uuid);
     await sync();
     expect(rows.filter((r) => rowByUuid(db, r.pendingUuid as string) === undefined)).toHaveLength(50);
 
@@ -162,16 +158,16 @@ describe('a run against the server', () => {
   it('requeues a proposal the server no longer knows and sends it again on the next run', async () => {
     const p = insertProposal(db, { content: 'Se perdió en el servidor' });
     await sync();
-    server.forgetProposal(p.pendingUuid as string);
+    server().forgetProposal(p.pendingUuid as string);
     await sync();
     expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('queued');
     await sync();
     expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('sent');
-    expect(server.getProposal(p.pendingUuid as string)?.status).toBe('pending');
+    expect(server().getProposal(p.pendingUuid as string)?.status).toBe('pending');
   });
 
   it('gives related lists of server ids to rows without one, only when quotes came in', async () => {
-    server.addQuote({ content: 'Nada en común' });
+    server().addQuote({ content: 'Nada en común' });
     const p = insertProposal(db, { content: 'Soñar despierto', tags: ['sueño'], status: 'rejected' });
     const local = db
       .insert(quotes)
@@ -198,13 +194,13 @@ describe('a run against the server', () => {
 
   it('a failed pull keeps the flush, applies nothing and logs nothing', async () => {
     const p = insertProposal(db, { content: 'Enviada antes del fallo' });
-    server.addQuote({ content: 'No debe llegar' });
-    server.queueFault({ path: '/sync', kind: 'status', status: 503 });
+    server().addQuote({ content: 'No debe llegar' });
+    server().queueFault({ path: '/sync', kind: 'status', status: 503 });
     expect(await sync()).toEqual({ ok: false, error: 'http 503' });
     expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('sent');
     expect(rowByServerId(db, 7)).toBeUndefined();
     expect(await storedVersion(db)).toBeNull();
-    expect(warn).not.toHaveBeenCalled();
+    expect(warn()).not.toHaveBeenCalled();
   });
 
   it('without a server address it completes with a failure', async () => {
@@ -225,7 +221,7 @@ describe('malformed replies', () => {
     },
   ])('a reply $name fails with "[sync] error" before anything is applied', async ({ data }) => {
     const p = insertProposal(db, { content: 'Pendiente', status: 'sent' });
-    server.queueFault({
+    server().queueFault({
       path: '/sync',
       kind: 'status',
       status: 200,
@@ -236,7 +232,7 @@ describe('malformed replies', () => {
     });
     const result = await sync();
     expect(result.ok).toBe(false);
-    expect(warn).toHaveBeenCalledWith('[sync] error', expect.anything());
+    expect(warn()).toHaveBeenCalledWith('[sync] error', expect.anything());
     expect(rowByServerId(db, 50)).toBeUndefined();
     expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('sent');
     expect(await storedVersion(db)).toBeNull();
@@ -367,27 +363,20 @@ describe('applySync', () => {
 describe('overlapping runs', () => {
   it('two runs at once both end cleanly with one copy of each quote', async () => {
     const p = insertProposal(db, { content: 'Propuesta compartida' });
-    server.addQuote({ content: 'Nueva para los dos' });
-    server.queueFault({ path: '/sync', kind: 'delay', ms: 60 });
+    server().addQuote({ content: 'Nueva para los dos' });
+    server().queueFault({ path: '/sync', kind: 'delay', ms: 60 });
     const [a, b] = await Promise.all([sync(), sync()]);
     expect(a).toMatchObject({ ok: true });
     expect(b).toMatchObject({ ok: true });
-    expectConverged(db, server);
+    expectConverged(db, server());
     expect(rowByUuid(db, p.pendingUuid as string)?.proposalStatus).toBe('sent');
-    expect(server.allProposals()).toHaveLength(1);
+    expect(server().allProposals()).toHaveLength(1);
   });
 
   it('a database failure part-way through fails the run, keeps the version, and the next run converges', async () => {
-    const p = insertProposal(db, { content: 'Aprobada antes del fallo', status: 'sent' });
-    server.addProposal({
-      uuid: p.pendingUuid as string,
-      content: p.content,
-      author: null,
-      source: null,
-      tags: [],
-    });
-    const approvedId = server.approveProposal(p.pendingUuid as string);
-    server.addQuote({ id: 20, content: 'La que no se pudo guardar' });
+    const p = sentProposal('Aprobada antes del fallo');
+    const approvedId = server().approveProposal(p.pendingUuid as string);
+    server().addQuote({ id: 20, content: 'La que no se pudo guardar' });
     // Stands in for the unique index refusing a row that another run stored first.
     db.run(
       sql.raw(`CREATE TRIGGER refuse_20 BEFORE INSERT ON quotes WHEN NEW.server_id = 20
@@ -396,13 +385,13 @@ describe('overlapping runs', () => {
     const result = await sync();
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.error).toMatch(/UNIQUE/);
-    expect(warn).toHaveBeenCalledWith('[sync] error', expect.anything());
+    expect(warn()).toHaveBeenCalledWith('[sync] error', expect.anything());
     expect(await storedVersion(db)).toBeNull();
     // The steps written before the failure stand.
     expect(rowByServerId(db, approvedId)?.id).toBe(p.id);
 
     db.run(sql.raw('DROP TRIGGER refuse_20'));
-    expect(await sync()).toMatchObject({ ok: true, version: server.version });
-    expectConverged(db, server);
+    expect(await sync()).toMatchObject({ ok: true, version: server().version });
+    expectConverged(db, server());
   });
 });
