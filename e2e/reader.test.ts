@@ -208,6 +208,25 @@ test('a hold released at 1.2 s brings a related quote with its toast', async ({ 
   await waitForNewQuote(page, first);
 });
 
+test('two holds in a row stack their toasts, the newest in front', async ({ page }) => {
+  await openReader(page);
+  for (let i = 0; i < 2; i++) {
+    const before = await quoteId(page);
+    await page.mouse.move(195, 200);
+    await page.mouse.down();
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await waitForNewQuote(page, before);
+  }
+  const cards = page.getByTestId('app-toast').filter({ hasText: 'Citas relacionadas' });
+  await expect(cards).toHaveCount(2);
+  // The older card sits behind the newer one, scaled down.
+  const [older, newer] = await Promise.all([cards.nth(0).boundingBox(), cards.nth(1).boundingBox()]);
+  expect(older && newer).toBeTruthy();
+  expect(older!.width).toBeLessThan(newer!.width);
+  await page.screenshot({ path: `${ARTIFACTS}/toast-stack.png` });
+});
+
 test('a hold released at 2.6 s turns on presentation mode, which then advances by itself', async ({
   page,
 }) => {

@@ -13,6 +13,8 @@ import { bindToastPresenter, type PresenterOptions } from './appToast';
 import { TOAST_EXIT_MS } from './AppToastBody';
 import { touchStyles } from '../kitStyle';
 
+const TOAST_TOP_GAP = 8;
+
 export const DEFAULT_TOAST_DURATION = 3000;
 /** Older toasts beyond this are dropped at once; they are long faded out behind the front ones. */
 const MAX_KEPT = 5;
@@ -36,7 +38,9 @@ export function ToastPresenter({
   const total = useSharedValue(0);
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   const insets = useContext(SafeAreaInsetsContext);
-  const top = insets?.top ?? (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0);
+  // A small gap keeps the card off the status bar, and off the very edge where there is none (web).
+  const top =
+    (insets?.top ?? (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0)) + TOAST_TOP_GAP;
 
   const clearTimer = (id: string) => {
     const t = timers.current.get(id);
