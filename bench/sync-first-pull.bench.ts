@@ -7,6 +7,7 @@ import { applySync, syncQuotes, type ServerQuote } from '../src/sync';
 import { createMigratedDb, loadSqlJs } from '../test/support/db';
 import { FakeServer } from '../test/support/fakeServer';
 import { insertProposal } from '../test/support/proposals';
+import { median } from './engine-util';
 
 const RUNS = 7;
 const PROPOSALS = 5;
@@ -35,8 +36,6 @@ async function seeded() {
     insertProposal(db, { content: `Propuesta ${i} sobre la vida y el camino`, status: 'rejected' });
   return { db, sqlite };
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
   await loadSqlJs();

@@ -4,11 +4,10 @@ import { seedQuotesIfEmpty } from '../src/db/seeding';
 import { recomputeLocalRelated } from '../src/sync';
 import { createMigratedDb, loadSqlJs } from '../test/support/db';
 import { insertProposal } from '../test/support/proposals';
+import { median } from './engine-util';
 
 const RUNS = 7;
 const LOCAL_ROWS = 50;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main() {
   await loadSqlJs();

@@ -105,6 +105,8 @@ export function TheButton({
   const pillOverride = container.style ? StyleSheet.flatten(container.style) : undefined;
   const labelOverride = text.style ? StyleSheet.flatten(text.style) : undefined;
   const label = textOf(children);
+  // The label does not change with the press, so only a pressed pill is built again.
+  const look = resolveButtonLook({ type, types, theme, width, pillOverride, labelOverride });
 
   return (
     <Pressable
@@ -115,16 +117,13 @@ export function TheButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       className={container.className}
-      style={({ pressed }) => resolveButtonLook({ type, types, theme, width, pressed, pillOverride }).pill}
+      style={({ pressed }) =>
+        pressed ? resolveButtonLook({ type, types, theme, width, pressed, pillOverride }).pill : look.pill
+      }
     >
       {leftIcon ? <ButtonIconView icon={leftIcon} shift={-4} override={classNames?.leftIcon} /> : null}
       {children !== undefined && children !== null && children !== false ? (
-        <Text
-          numberOfLines={1}
-          selectable={false}
-          className={text.className}
-          style={resolveButtonLook({ type, types, theme, labelOverride }).label}
-        >
+        <Text numberOfLines={1} selectable={false} className={text.className} style={look.label}>
           {children}
         </Text>
       ) : null}

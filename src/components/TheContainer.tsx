@@ -73,12 +73,7 @@ export function TheContainer({
   children,
   testID,
 }: TheContainerProps) {
-  const fixed =
-    width !== undefined
-      ? { width, ...(height !== undefined ? { height } : null) }
-      : height !== undefined
-        ? { height }
-        : null;
+  const fixed = width !== undefined || height !== undefined ? { width, height } : null;
   const inner = fill ? { flexGrow: 1 } : null;
 
   if (glass) {
@@ -92,16 +87,15 @@ export function TheContainer({
         height={height}
         className={className}
         style={[fixed, style]}
-        innerClassName={innerClassName}
-        innerStyle={[
-          { borderRadius: radius, borderCurve: 'continuous', overflow: 'hidden' },
-          inner,
-          innerStyle,
-        ]}
         testID={testID}
       >
-        <Layers blur={blur} level={level} />
-        {children}
+        <View
+          className={innerClassName}
+          style={[{ borderRadius: radius, borderCurve: 'continuous', overflow: 'hidden' }, inner, innerStyle]}
+        >
+          <Layers blur={blur} level={level} />
+          {children}
+        </View>
       </GlassContainer>
     );
   }
@@ -143,21 +137,17 @@ export function TheContainer({
   );
 }
 
-interface GlassProps {
+type GlassProps = Pick<
+  TheContainerProps,
+  'width' | 'height' | 'className' | 'style' | 'children' | 'testID'
+> & {
   radius: number;
   background: string;
   stroke: number;
   exponent: number;
-  width?: number;
-  height?: number;
-  className?: string;
-  style: StyleProp<ViewStyle>;
-  innerClassName?: string;
-  innerStyle: StyleProp<ViewStyle>;
-  children: ReactNode;
-  testID?: string;
-}
+};
 
+/** Draws the glass outline behind its children, at the given size or the measured one. */
 function GlassContainer({
   radius,
   background,
@@ -167,8 +157,6 @@ function GlassContainer({
   height,
   className,
   style,
-  innerClassName,
-  innerStyle,
   children,
   testID,
 }: GlassProps) {
@@ -177,6 +165,8 @@ function GlassContainer({
   // Gradient ids must be unique in a web page, where every SVG shares one id space.
   const uid = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const size = given ?? measured;
+  // Both rim strokes follow the same path, drawn half a stroke inside the edge.
+  const rimPath = size ? squirclePath({ ...size, radius, exponent, inset: stroke / 2 }) : '';
 
   const onLayout = given
     ? undefined
@@ -210,23 +200,11 @@ function GlassContainer({
             </SvgGradient>
           </Defs>
           <Path d={squirclePath({ ...size, radius, exponent })} fill={background} />
-          <Path
-            d={squirclePath({ ...size, radius, exponent, inset: stroke / 2 })}
-            fill="none"
-            stroke={`url(#gv${uid})`}
-            strokeWidth={stroke}
-          />
-          <Path
-            d={squirclePath({ ...size, radius, exponent, inset: stroke / 2 })}
-            fill="none"
-            stroke={`url(#gh${uid})`}
-            strokeWidth={stroke}
-          />
+          <Path d={rimPath} fill="none" stroke={`url(#gv${uid})`} strokeWidth={stroke} />
+          <Path d={rimPath} fill="none" stroke={`url(#gh${uid})`} strokeWidth={stroke} />
         </Svg>
       ) : null}
-      <View className={innerClassName} style={innerStyle}>
-        {children}
-      </View>
+      {children}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PRESSED_SOFT, KIT_RED, joinOverrides, UI_FONT, type Override } from './kitStyle';
+import { PRESSED_SOFT, KIT_RED, joinOverrides, SMALL_SHADOW, UI_FONT, type Override } from './kitStyle';
 import { barIconBox, hasBadge } from './rules';
 import { ICON_LABELS, TheIcons, type IconName } from './TheIcons';
 import { TheText } from './TheText';
@@ -78,11 +78,7 @@ function BarIconButton({ icon }: { icon: BarIcon }) {
             backgroundColor: KIT_RED,
             alignItems: 'center',
             justifyContent: 'center',
-            shadowColor: '#000',
-            shadowOffset: { width: 0, height: 1 },
-            shadowOpacity: 0.2,
-            shadowRadius: 2,
-            elevation: 2,
+            ...SMALL_SHADOW,
           }}
         >
           <TheText styleText={{ fontSize: 14, fontFamily: UI_FONT, color: '#FFFFFF' }}>{icon.extra}</TheText>

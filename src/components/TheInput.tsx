@@ -95,7 +95,6 @@ export function buildFieldProps(props: TheInputProps): TextInputProps {
     ...callerRest
   } = props.textInputProps ?? {};
   const ink = THEME_INK[theme] ?? THEME_INK.default;
-  const fontSize = (StyleSheet.flatten(callerStyle)?.fontSize as number | undefined) ?? FIELD_FONT_SIZE;
 
   const ownStyle: TextStyle = {
     backgroundColor: 'transparent',
@@ -110,7 +109,11 @@ export function buildFieldProps(props: TheInputProps): TextInputProps {
     alignSelf: 'stretch',
   };
   const extras: TextStyle[] = [];
-  if (multiline) extras.push({ top: -4, lineHeight: fontSize * 1.25 });
+  if (multiline) {
+    // Only a multiline field needs the caller's size, and this runs on every keystroke.
+    const fontSize = (StyleSheet.flatten(callerStyle)?.fontSize as number | undefined) ?? FIELD_FONT_SIZE;
+    extras.push({ top: -4, lineHeight: fontSize * 1.25 });
+  }
   if (clearShown) extras.push({ marginRight: 84 });
 
   return {

@@ -19,10 +19,11 @@ export interface BarDescription {
   center?: ReactNode;
   right?: readonly BarIcon[];
   background?: string;
-  classNames?: BarClassNames;
 }
 
 export interface TheScreenBarProps extends BarDescription {
+  // Not part of a description: the screen styles its bars through its own props.
+  classNames?: BarClassNames;
   testID?: string;
 }
 

@@ -2,10 +2,8 @@
  * The in-house control kit. Components draw their own look with inline styles; an override given
  * as a style object always wins over it, a class string adds what the kit leaves unset.
  */
-export { appToast, hideToast, showToast, toastOptions } from './toast/appToast';
-export type { AppToastOptions, PresenterOptions, ToastAction, ToastBodyProps } from './toast/appToast';
-export { AppToastBody, TOAST_ENTER_OFFSET, TOAST_EXIT_MS } from './toast/AppToastBody';
-export { DEFAULT_TOAST_DURATION, ToastPresenter } from './toast/ToastPresenter';
+export { appToast, hideToast } from './toast/appToast';
+export type { AppToastOptions, ToastAction } from './toast/appToast';
 export { TheKitProvider } from './TheKitProvider';
 
 export { TheScreen } from './TheScreen';
@@ -26,9 +24,9 @@ export { Icon } from './Icon';
 export type { IconProps } from './Icon';
 export { TheText, TheTextContainer } from './TheText';
 export type { TheTextProps, TheTextType, TheTextTheme } from './TheText';
-export { CustomIcons, CUSTOM_ICON_NODES } from './CustomIcons';
+export { CustomIcons } from './CustomIcons';
 export type { CustomIconName } from './CustomIcons';
-export { TheIcons, ICON_LABELS } from './TheIcons';
+export { TheIcons } from './TheIcons';
 export type { IconName } from './TheIcons';
 
 export { TheInput } from './TheInput';
@@ -40,16 +38,6 @@ export { TheButtonConfirmation } from './TheButtonConfirmation';
 export { TheModal } from './TheModal';
 export { TheTextBlock } from './TheTextBlock';
 
-export {
-  STACK_DURATION,
-  STACK_PEEK,
-  STACK_SCALE_STEP,
-  clampLevel,
-  frameLayout,
-  rimGradient,
-  switchGeometry,
-  toastStackTargets,
-} from './rules';
-export { resolveButtonLook } from './buttonLooks';
-export { squirclePath } from './squircle';
+// The toast stack's timing, for callers that wait for it to settle.
+export { STACK_DURATION } from './rules';
 export type { Override } from './kitStyle';

@@ -1,7 +1,9 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-/** The one interface font the app loads; every kit font role resolves to it. */
-export const UI_FONT = 'Akrobat-SemiBold';
+import { INTERFACE_FONT } from '../theme/fonts';
+
+/** The interface font every kit text role resolves to. */
+export const UI_FONT = INTERFACE_FONT;
 
 /** Red of badges, counters and destructive looks. */
 export const KIT_RED = '#EF4444';

@@ -33,7 +33,7 @@ export function hasBadge(extra: ReactNode): boolean {
   return true;
 }
 
-export const DEFAULT_BAR_ICON_SIZE = 16;
+const DEFAULT_BAR_ICON_SIZE = 16;
 
 /** `size` wins over `width`/`height`; nothing given draws the default square. */
 export function barIconBox(icon: { size?: number; width?: number; height?: number }): {
@@ -49,8 +49,8 @@ export function barIconBox(icon: { size?: number; width?: number; height?: numbe
 
 /* ---------- toast stack ---------- */
 
-export const STACK_PEEK = 6;
-export const STACK_SCALE_STEP = 0.05;
+const STACK_PEEK = 6;
+const STACK_SCALE_STEP = 0.05;
 export const STACK_DURATION = 300;
 export const DEFAULT_MAX_VISIBLE_TOASTS = 2;
 

@@ -6,17 +6,17 @@ import type { Database } from './database';
 import { quotes } from './schema';
 
 /** What a cheap aggregate query tells about the library: enough to notice inserts, deletes and edits. */
-export interface CorpusSnapshot {
+interface CorpusSnapshot {
   count: number;
   maxId: number;
   /** Unix seconds; 0 when no row has one. */
   maxUpdated: number;
 }
 
-// One index of the whole library per process, shared by search, the tag jump and the word cloud.
+// One index of the whole library per process, shared by every search over it.
 let cached: { snapshot: CorpusSnapshot; index: CorpusIndex } | null = null;
 
-export async function readCorpusSnapshot(db: Database): Promise<CorpusSnapshot> {
+function readCorpusSnapshot(db: Database): CorpusSnapshot {
   const row = db
     .select({
       count: count(),
@@ -38,7 +38,7 @@ function sameSnapshot(a: CorpusSnapshot, b: CorpusSnapshot): boolean {
  * until the next change that does.
  */
 export async function getCorpusIndex(db: Database): Promise<CorpusIndex> {
-  const snapshot = await readCorpusSnapshot(db);
+  const snapshot = readCorpusSnapshot(db);
   if (cached && sameSnapshot(cached.snapshot, snapshot)) return cached.index;
 
   const rows = db
@@ -55,7 +55,6 @@ export async function getCorpusIndex(db: Database): Promise<CorpusIndex> {
     index: buildSearchIndex(entries),
     byId: new Map(entries.map((e) => [e.id, e])),
   };
-  // Overlapping rebuilds are all valid; the last one to finish stays.
   cached = { snapshot, index };
   return index;
 }

@@ -32,7 +32,7 @@ const tokenIds = new Map<string, number>();
 const tokenList: string[] = [];
 const normIds = new Map<string, number>();
 
-export function internToken(t: string): number {
+function internToken(t: string): number {
   let id = tokenIds.get(t);
   if (id === undefined) {
     id = tokenList.length;
@@ -208,23 +208,13 @@ export interface Prepared {
   tagWeights: Float64Array;
 }
 
-const preparedCache = new WeakMap<CorpusStats, WeakMap<CorpusEntry, Prepared>>();
-
+// Not cached: one entry costs little next to the list it is scored against.
 export function prepare(e: CorpusEntry, stats: CorpusStats): Prepared {
-  let perStats = preparedCache.get(stats);
-  if (!perStats) {
-    perStats = new WeakMap();
-    preparedCache.set(stats, perStats);
-  }
   const text = entryText(e);
-  const cached = perStats.get(e);
-  if (cached && cached.text === text) return cached;
   const n = stats.totalDocs;
   const tagWeights = new Float64Array(text.tags.length);
   for (let i = 0; i < text.tags.length; i++) tagWeights[i] = idfOf(stats.tagDf.get(text.tags[i]) ?? 1, n);
-  const p: Prepared = { text, vec: vecOf(text.info.tokens, stats), tagSet: new Set(text.tags), tagWeights };
-  perStats.set(e, p);
-  return p;
+  return { text, vec: vecOf(text.info.tokens, stats), tagSet: new Set(text.tags), tagWeights };
 }
 
 export function preparedTagScore(a: Prepared, b: Prepared): number {

@@ -11,6 +11,7 @@ import {
   vectorAt,
   type PreparedCorpus,
 } from './prepared';
+import { TopHits } from './rank';
 import { buildCorpusStats } from './similarity';
 import type { CorpusEntry, SearchEntry, SearchHit, SearchIndex } from './types';
 
@@ -94,10 +95,7 @@ interface Joined {
 }
 
 /** Distinct texts joined, with the entries that carry each. */
-interface TextGroups {
-  text: string;
-  /** Start offset of each text, plus one past the end. */
-  starts: Int32Array;
+interface TextGroups extends Joined {
   entriesOf: number[][];
 }
 
@@ -270,9 +268,6 @@ const IN_TAG = 8;
 const NEAR_AUTHOR = 16;
 const NEAR_TAG = 32;
 
-// Above this a bounded insertion costs more than sorting every hit.
-const SMALL_LIMIT = 64;
-
 export function searchQuotes(query: string, index: SearchIndex, limit: number = SEARCH_LIMIT): SearchHit[] {
   const q = normalizeText(query);
   limit = Math.floor(limit);
@@ -328,8 +323,7 @@ export function searchQuotes(query: string, index: SearchIndex, limit: number = 
   markNear(a.authorWords, qv.terms, NEAR_AUTHOR, mark);
   markNear(a.tagWords, qv.terms, NEAR_TAG, mark);
 
-  const big = limit > SMALL_LIMIT;
-  const hits: SearchHit[] = [];
+  const hits = new TopHits(limit);
   for (const i of touched) {
     const f = flags[i];
     flags[i] = 0;
@@ -343,29 +337,9 @@ export function searchQuotes(query: string, index: SearchIndex, limit: number = 
     if (f & IN_TAG) w += SUBSTRING_BONUS.tag;
     if (f & NEAR_AUTHOR) w += FUZZY_BONUS.author;
     if (f & NEAR_TAG) w += FUZZY_BONUS.tag;
-    if (!(w > 0)) continue;
-    const id = a.ids[i];
-    if (big) {
-      hits.push({ id, weight: w });
-      continue;
-    }
-    // Keep only the best `limit`, in order: best first, equal weights by lower id.
-    if (hits.length === limit) {
-      const last = hits[limit - 1];
-      if (w < last.weight || (w === last.weight && id >= last.id)) continue;
-      hits.pop();
-    }
-    let at = hits.length;
-    while (at > 0) {
-      const prev = hits[at - 1];
-      if (prev.weight > w || (prev.weight === w && prev.id <= id)) break;
-      at--;
-    }
-    hits.splice(at, 0, { id, weight: w });
+    if (w > 0) hits.add(a.ids[i], w);
   }
-  if (!big) return hits;
-  hits.sort((x, y) => (x.weight !== y.weight ? (x.weight > y.weight ? -1 : 1) : x.id - y.id));
-  return hits.length > limit ? hits.slice(0, limit) : hits;
+  return hits.result();
 }
 
 /** Calls `found` with the position of every text of `j` that contains `q`, in order. */

@@ -16,6 +16,7 @@ import {
   type Prepared,
   type PreparedCorpus,
 } from './prepared';
+import { byWeightThenId, TopHits } from './rank';
 import type {
   CorpusEntry,
   CorpusStats,
@@ -73,19 +74,6 @@ export function similarity(a: CorpusEntry, b: CorpusEntry, stats: CorpusStats): 
   return score(prepare(a, stats), prepare(b, stats));
 }
 
-function byWeightThenId(x: { id: number; weight: number }, y: { id: number; weight: number }): number {
-  if (x.weight !== y.weight) return x.weight > y.weight ? -1 : 1;
-  return x.id - y.id;
-}
-
-function topOf(list: RelatedEntry[], limit: number): RelatedEntry[] {
-  list.sort(byWeightThenId);
-  return limit >= list.length ? list : list.slice(0, Math.max(0, limit));
-}
-
-// Above this a bounded insertion costs more than sorting everything kept.
-const SMALL_LIMIT = 64;
-
 /** The leading `limit` entries of the corpus by score above `MIN_WEIGHT`, as a sort would give them. */
 function topScored(
   pc: PreparedCorpus,
@@ -97,33 +85,11 @@ function topScored(
   const ids = pc.ids;
   limit = Math.floor(limit);
   if (!(limit > 0)) return [];
-  if (limit > SMALL_LIMIT) {
-    const all: RelatedEntry[] = [];
-    for (let i = 0; i < end; i++) {
-      if (scores[i] > MIN_WEIGHT && ids[i] !== excludeId) all.push({ id: ids[i], weight: scores[i] });
-    }
-    return topOf(all, limit);
-  }
-  const top: RelatedEntry[] = [];
+  const top = new TopHits(limit);
   for (let i = 0; i < end; i++) {
-    const weight = scores[i];
-    if (!(weight > MIN_WEIGHT)) continue;
-    const id = ids[i];
-    if (id === excludeId) continue;
-    if (top.length === limit) {
-      const last = top[limit - 1];
-      if (weight < last.weight || (weight === last.weight && id >= last.id)) continue;
-      top.pop();
-    }
-    let at = top.length;
-    while (at > 0) {
-      const prev = top[at - 1];
-      if (prev.weight > weight || (prev.weight === weight && prev.id <= id)) break;
-      at--;
-    }
-    top.splice(at, 0, { id, weight });
+    if (scores[i] > MIN_WEIGHT && ids[i] !== excludeId) top.add(ids[i], scores[i]);
   }
-  return top;
+  return top.result();
 }
 
 function scoreCorpus(pc: PreparedCorpus, entry: Prepared): Float64Array {

@@ -73,7 +73,6 @@ export function createPersistedStore<S extends object, P extends Partial<S>>(
 
   let hydrated = false;
   let changedBeforeHydration = false;
-  let persistedKeys: string[] = [];
   const listeners = new Set<() => void>();
 
   // One chain per store: the start-up read and every write run one after another.
@@ -132,32 +131,25 @@ export function createPersistedStore<S extends object, P extends Partial<S>>(
   };
 
   const store = create<S>()(
-    persist<S, [], [], P>(
-      (set, get) => {
-        const state = initial((partial) => set(partial), get);
-        persistedKeys = Object.keys(partialize(state));
-        return state;
+    persist<S, [], [], P>(initial, {
+      name: key,
+      version: ENVELOPE_VERSION,
+      storage,
+      partialize,
+      merge: (stored, current) => {
+        if (!stored || typeof stored !== 'object') return current;
+        const next: S = { ...current };
+        const from = stored as Record<string, unknown>;
+        for (const k of Object.keys(partialize(current))) {
+          if (Object.prototype.hasOwnProperty.call(from, k)) (next as Record<string, unknown>)[k] = from[k];
+        }
+        return next;
       },
-      {
-        name: key,
-        version: ENVELOPE_VERSION,
-        storage,
-        partialize,
-        merge: (stored, current) => {
-          if (!stored || typeof stored !== 'object') return current;
-          const next: S = { ...current };
-          const from = stored as Record<string, unknown>;
-          for (const k of persistedKeys) {
-            if (Object.prototype.hasOwnProperty.call(from, k)) (next as Record<string, unknown>)[k] = from[k];
-          }
-          return next;
-        },
-        onRehydrateStorage: () => (state, error) => {
-          if (error) warn(`[persist] ${key}: hydration failed, keeping the defaults (${String(error)})`);
-          finish(state);
-        },
+      onRehydrateStorage: () => (state, error) => {
+        if (error) warn(`[persist] ${key}: hydration failed, keeping the defaults (${String(error)})`);
+        finish(state);
       },
-    ),
+    }),
   );
 
   const hydration: Hydration = {

@@ -1,4 +1,4 @@
-/** The haptics engine the app talks to; each platform provides one (haptics.native.ts, haptics.web.ts). */
+/** The haptics engine the app talks to; each platform provides one (haptics.ts, haptics.web.ts). */
 
 export type ImpactStrength = 'soft' | 'light' | 'medium' | 'heavy' | 'rigid';
 export type NotificationType = 'success' | 'warning' | 'error';

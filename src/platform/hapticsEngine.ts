@@ -1,7 +1,7 @@
 /**
  * The app's own small haptics engine: named presets as short patterns of impacts, played through
  * a platform driver. Written for this app on top of the system feedbacks (no vendor code copied).
- * Pure: the platform drivers live in haptics.native.ts and haptics.web.ts.
+ * Pure: the platform drivers live in haptics.ts and haptics.web.ts.
  */
 import type {
   HapticsDriver,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -182,8 +182,11 @@ function TypingText({
     return () => clearInterval(t);
   }, [cursorVisible]);
 
-  const flat = StyleSheet.flatten(style) ?? {};
-  const lineHeight = flat.lineHeight ?? (flat.fontSize ?? 14) * 1.25;
+  // Once per style, not at every typed character.
+  const lineHeight = useMemo(() => {
+    const flat = StyleSheet.flatten(style) ?? {};
+    return flat.lineHeight ?? (flat.fontSize ?? 14) * 1.25;
+  }, [style]);
 
   if (settled == null) {
     return (

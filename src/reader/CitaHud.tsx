@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import * as Haptics from 'expo-haptics';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -11,6 +10,7 @@ import type { IconName } from '../components/TheIcons';
 import type { Quote } from '../db/schema';
 import { getDeviceId, useDeviceClass } from '../hooks/device';
 import { tembleque } from '../hooks/tembleque';
+import { hapticsEngine } from '../platform/haptics';
 import { useInk } from '../theme/accessors';
 import { BRAND_GREEN } from '../theme/colors';
 import { quoteCopyText } from './copyText';
@@ -43,9 +43,10 @@ export function HomeIcon({ name, size = HOME_ICON_SIZE, color, fill = false, bum
   );
 }
 
-// Played by the engine directly: a finished copy sounds even with haptics turned off.
+// Straight to the app's engine, past tembleque's preference check: a finished copy sounds even
+// with haptics turned off.
 function copiedFeedback() {
-  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
+  hapticsEngine.notification('success').catch(() => undefined);
 }
 
 interface HudButtonProps {

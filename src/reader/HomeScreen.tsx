@@ -13,7 +13,7 @@ import { useQuoteToShow } from '../hooks/useQuoteToShow';
 import { ANONYMOUS } from './authorLink';
 import { CitaHud } from './CitaHud';
 import { demoDwellMs } from './demoDwell';
-import { currentOf } from './history';
+import { canGoBack, currentOf } from './history';
 import { LongPressBar } from './LongPressBar';
 import { BAR_DURATION, DELAY, type PressSegment } from './pressSegment';
 import { FADE_MS, ReaderController } from './readerController';
@@ -39,12 +39,12 @@ export function HomeScreen() {
   const serverId = firstParam(params.serverId);
 
   const controller = useMemo(
-    () => new ReaderController({ db, seen: seenMemoryOf(useSeenQuotes), haptic: (k) => tembleque(k) }),
+    () => new ReaderController({ db, seen: seenMemoryOf(useSeenQuotes), haptic: tembleque }),
     [db],
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const quote = currentOf(state.history);
-  const canPrev = state.history.index > 0;
+  const canPrev = canGoBack(state.history);
 
   useEffect(() => {
     void controller.start();
@@ -106,6 +106,10 @@ export function HomeScreen() {
     const id = controller.onScreen()?.id;
     router.push(id != null ? { pathname: '/menu', params: { currentId: String(id) } } : '/menu');
   }, [controller, router]);
+
+  // Stable, so the swipe view keeps its pan gesture across the reader's re-renders.
+  const onSwipeNext = useCallback(() => void controller.swipeNext(), [controller]);
+  const onTagPress = useCallback((tag: string) => void controller.jumpToTag(tag), [controller]);
 
   const onFling = useCallback(() => {
     if (!controller.onScreen()) return;
@@ -186,9 +190,9 @@ export function HomeScreen() {
                 finished={state.finished}
                 canPrev={canPrev}
                 onFinished={controller.setFinished}
-                onTagPress={(tag) => void controller.jumpToTag(tag)}
+                onTagPress={onTagPress}
                 onSwipeStart={claimPress}
-                onNext={() => void controller.swipeNext()}
+                onNext={onSwipeNext}
                 onPrev={controller.swipePrevious}
               />
             ) : null}

@@ -14,7 +14,7 @@ import { TheContainer } from '../components/TheContainer';
 import { useDeviceClass } from '../hooks/device';
 import { tembleque } from '../hooks/tembleque';
 import { useInk, useScheme, useSurface } from '../theme/accessors';
-import { INTERFACE_FONT } from '../theme/fontSources';
+import { INTERFACE_FONT } from '../theme/fonts';
 import { HoldTracker } from './holdTracker';
 import { holdBarTop, holdBarWidth } from './hudLayout';
 import { withAlpha } from './ink';

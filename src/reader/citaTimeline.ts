@@ -23,10 +23,6 @@ export class CitaTimeline {
     this.bag = new TimerBag(timers);
   }
 
-  get isAuthorShown(): boolean {
-    return this.authorShown;
-  }
-
   /** The typing reported done. */
   done(): void {
     if (this.textDone) return;

@@ -68,10 +68,6 @@ export class Typewriter {
     private readonly timers: Timers = realTimers,
   ) {}
 
-  get shown(): number {
-    return this.count;
-  }
-
   start(): void {
     if (this.handle != null || this.count >= this.text.length) return;
     this.schedule(this.speed);

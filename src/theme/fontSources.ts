@@ -10,7 +10,7 @@ import { PTSerif_400Regular } from '@expo-google-fonts/pt-serif/400Regular';
 import { Spectral_400Regular } from '@expo-google-fonts/spectral/400Regular';
 import type { FontSource } from 'expo-font';
 
-export const INTERFACE_FONT = 'Akrobat-SemiBold';
+import { INTERFACE_FONT } from './fonts';
 
 /** Every family loaded at start, by the exact name screens use in `fontFamily`. */
 export const FONT_SOURCES: Record<string, FontSource> = {

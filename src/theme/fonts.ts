@@ -1,5 +1,8 @@
 /** The quote fonts the user can pick, in the order the font screen lists them. Pure. */
 
+/** The one interface font the app loads; every interface text role resolves to it. */
+export const INTERFACE_FONT = 'Akrobat-SemiBold';
+
 export interface QuoteFont {
   key: string;
   label: string;

@@ -6,24 +6,17 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 
 import { SEED_CORPUS, type SeedQuote } from '../../src/db/seed/corpus';
-import { normalizeText } from '../../src/engine';
+import { exactDuplicate, type CorpusEntry } from '../../src/engine';
 import type { RelatedEntry } from '../../src/engine/types';
+import type { ServerQuote } from '../../src/sync/types';
 
 export const API_PREFIX = '/api/tavro';
 export const DEFAULT_CURATOR_KEY = 'curador-pruebas-12345';
 
-export interface FakeQuote {
-  id: number;
-  content: string;
-  author: string | null;
-  source: string | null;
-  tags: string[];
-  related: RelatedEntry[];
-  /** Unix seconds; 0 for none. */
-  createdAt: number;
+/** A library record: what a pull sends of it, and the version of its last change. */
+export interface FakeQuote extends ServerQuote {
   /** The server version of the last change; 0 for the built-in corpus. */
   version: number;
-  deleted: boolean;
 }
 
 /** What a pull sends of a live quote and the device must store unchanged; the sync tests compare it. */
@@ -540,10 +533,11 @@ export class FakeServer {
     return ok({ version: this.version, quotes: records, proposals });
   }
 
-  private duplicateOf(content: string): FakeQuote | undefined {
-    const norm = normalizeText(content);
-    if (norm === '') return undefined;
-    return [...this.quotes.values()].find((q) => !q.deleted && normalizeText(q.content) === norm);
+  private duplicateOf(content: string): CorpusEntry | null {
+    return exactDuplicate(
+      content,
+      [...this.quotes.values()].filter((q) => !q.deleted),
+    );
   }
 
   private propose(body: unknown): Reply {

@@ -1,6 +1,6 @@
-import type { RelatedEntry } from '../../engine/types';
+import type { NeighborUpdate, RelatedEntry } from '../../engine/types';
 
-export type { RelatedEntry };
+export type { NeighborUpdate, RelatedEntry };
 
 /** What every reply body holds; anything that is not a JSON object reads as one with no fields. */
 export interface ReplyEnvelope {
@@ -26,11 +26,6 @@ export interface ApiFailure {
 }
 
 export type ApiResult<T = unknown> = ApiSuccess<T> | ApiFailure;
-
-export interface NeighborUpdate {
-  id: number;
-  related: readonly RelatedEntry[];
-}
 
 export interface ProposalBody {
   uuid: string;

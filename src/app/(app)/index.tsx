@@ -1,5 +1,1 @@
-import { HomeScreen } from '../../reader/HomeScreen';
-
-export default function Index() {
-  return <HomeScreen />;
-}
+export { HomeScreen as default } from '../../reader/HomeScreen';

@@ -50,6 +50,8 @@ export function ToastPresenter({
 
   const hide = useCallback((id: string) => {
     clearTimer(id);
+    // Already on its way out: its exit is timed from the first hide.
+    if (timers.current.has(`${id}:exit`)) return;
     setItems((list) => list.map((it) => (it.id === id && !it.leaving ? { ...it, leaving: true } : it)));
     timers.current.set(
       `${id}:exit`,
@@ -99,9 +101,9 @@ export function ToastPresenter({
       testID="toast-area"
       style={[{ position: 'absolute', left: 0, right: 0, top, bottom: 0, zIndex: 1000 }, touchStyles.boxNone]}
     >
-      {items.map((it) => {
+      {items.map((it, i) => {
         const Body = it.options.component;
-        const index = it.leaving ? Math.max(0, items.indexOf(it)) : shown.indexOf(it);
+        const index = it.leaving ? i : shown.indexOf(it);
         return (
           <Body
             key={it.id}

@@ -1,32 +1,15 @@
 /**
  * Shared set-up of the kit's tests; import it before anything else.
- * - Jest resolves lucide-react-native to its ES module build, which the preset does not transform,
- *   so the CommonJS build stands in for it.
  * - The router is not mounted here; the back button's fallback is observed through a stub.
  * - Haptics and the device class are replaced by spies the tests steer.
  */
 import { act } from '@testing-library/react-native';
-import fs from 'fs';
-import path from 'path';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import * as hooks from '../../../src/hooks';
 import * as theme from '../../../src/theme';
-
-// Every lucide icon module the kit imports, found in its sources, is swapped for its CommonJS build.
-const mockLucideCjs = (sub: string) =>
-  jest.requireActual(path.join(__dirname, '../../../node_modules/lucide-react-native/dist/cjs', `${sub}.js`));
-const kitDir = path.join(__dirname, '../../../src/components');
-const kitSources = fs
-  .readdirSync(kitDir, { recursive: true, encoding: 'utf8' })
-  .filter((f) => /\.tsx?$/.test(f))
-  .map((f) => fs.readFileSync(path.join(kitDir, f), 'utf8'))
-  .join('\n');
-for (const [, mockSub] of kitSources.matchAll(/'lucide-react-native\/(icons\/[a-z0-9-]+)'/g)) {
-  jest.mock(`lucide-react-native/${mockSub}`, () => mockLucideCjs(mockSub));
-}
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true) } }));
 
