@@ -10,7 +10,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  // The fake quote server the build points at listens on one fixed port.
+  // The build points at one fake-server port, so the journeys take turns on it.
   workers: 1,
   retries: 0,
   reporter: [['list']],

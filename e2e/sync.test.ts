@@ -1,7 +1,7 @@
 import { SEED_CORPUS } from '../src/db/seed/corpus';
 import { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb, scalar } from './support/browserDb';
-import { FAKE_SERVER_PORT } from './support/constants';
+import { fakeServerPort } from './support/constants';
 import { expect, test, waitForApp } from './support/fixtures';
 
 let server: FakeServer | null = null;
@@ -12,7 +12,7 @@ test.afterEach(async () => {
 });
 
 async function serve(setup: (s: FakeServer) => void): Promise<FakeServer> {
-  const s = new FakeServer({ port: FAKE_SERVER_PORT });
+  const s = new FakeServer({ port: fakeServerPort() });
   await s.start();
   setup(s);
   return s;

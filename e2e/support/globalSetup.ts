@@ -1,20 +1,49 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 
-import { E2E_DIST, FAKE_SERVER_URL } from './constants';
+import { E2E_DIST, E2E_PORT_FILE, fakeServerUrl, setFakeServerPort } from './constants';
 
-/** Exports the web build the journeys run against (skipped with E2E_SKIP_BUILD=1 when it exists). */
-export default function globalSetup() {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(`${E2E_DIST}/index.html`)) return;
+/** Asks the system for a port nobody holds now, so two runs on one machine never share one. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => (port ? resolve(port) : reject(new Error('no free port'))));
+    });
+  });
+}
+
+function recordedPort(): number | null {
+  if (!existsSync(`${E2E_DIST}/index.html`) || !existsSync(E2E_PORT_FILE)) return null;
+  const port = Number(readFileSync(E2E_PORT_FILE, 'utf8').trim());
+  return Number.isInteger(port) && port > 0 ? port : null;
+}
+
+/**
+ * Exports the web build the journeys run against, pointed at a fake quote server on a free port
+ * (E2E_SKIP_BUILD=1 reuses an existing build and the port it was built for).
+ */
+export default async function globalSetup() {
+  const reused = process.env.E2E_SKIP_BUILD === '1' ? recordedPort() : null;
+  if (reused) {
+    setFakeServerPort(reused);
+    return;
+  }
+  setFakeServerPort(await freePort());
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'], {
     stdio: 'inherit',
     env: {
       ...process.env,
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_TAVRO_SERVER_URL: FAKE_SERVER_URL,
+      EXPO_PUBLIC_TAVRO_SERVER_URL: fakeServerUrl(),
       EXPO_PUBLIC_TAVRO_WEB_SEARCH_URL: 'https://search.example/?q=',
       EXPO_PUBLIC_TAVRO_SOCIAL_PROFILE_URL: 'https://social.example/',
     },
   });
+  writeFileSync(E2E_PORT_FILE, `${process.env.TAVRO_E2E_FAKE_PORT}\n`);
 }
