@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useSurface } from '../theme';
+import { AlertHost } from './AlertHost';
 import { ToastPresenter, type ToastPresenterProps } from './toast/ToastPresenter';
 
 export interface TheKitProviderProps extends ToastPresenterProps {
@@ -18,6 +19,7 @@ export function TheKitProvider({ children, ...presenter }: TheKitProviderProps) 
     <View style={{ flex: 1, backgroundColor: surface }}>
       {children}
       <ToastPresenter {...presenter} />
+      <AlertHost />
     </View>
   );
 }

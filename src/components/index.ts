@@ -36,6 +36,7 @@ export type { TheButtonProps } from './TheButton';
 export type { TheButtonTheme, TheButtonType, TheButtonWidth } from './buttonLooks';
 export { TheButtonConfirmation } from './TheButtonConfirmation';
 export { TheModal } from './TheModal';
+export { AlertHost } from './AlertHost';
 export { TheTextBlock } from './TheTextBlock';
 
 // The toast stack's timing, for callers that wait for it to settle.
