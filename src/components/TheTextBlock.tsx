@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Markdown, { type ASTNode, type RenderRules } from 'react-native-markdown-display';
 
 import { joinOverrides, UI_FONT, type Override } from './kitStyle';
+import { isWebLink } from './rules';
 
 export type BlockElement =
   | 'heading1'
@@ -151,8 +144,27 @@ export function TheTextBlock({
       );
     };
 
-  const pressLink = (href: unknown) => {
-    if (onPress && typeof href === 'string') onPress(href);
+  // Only web addresses become links; any other target is drawn as the text around it.
+  const drawLink = (node: ASTNode, children: ReactNode[]) => {
+    const href: unknown = node.attributes.href;
+    if (!isWebLink(href))
+      return (
+        <Text key={node.key} style={RUN}>
+          {children}
+        </Text>
+      );
+    const s = pick('link');
+    return (
+      <Text
+        key={node.key}
+        accessibilityRole="link"
+        className={s.className}
+        style={s.style}
+        onPress={() => onPress?.(href)}
+      >
+        {children}
+      </Text>
+    );
   };
 
   const rules: RenderRules = {
@@ -175,26 +187,18 @@ export function TheTextBlock({
     strong: textElement('strong'),
     em: textElement('em'),
     blockquote: textElement('blockquote'),
-    link: (node, children) => {
-      const s = pick('link');
-      return (
-        <Text
-          key={node.key}
-          accessibilityRole="link"
-          className={s.className}
-          style={s.style}
-          onPress={() => pressLink(node.attributes.href)}
-        >
-          {children}
+    link: (node, children) => drawLink(node, children),
+    // With images drawn as text, a linked image is an ordinary link around its alt text.
+    blocklink: (node, children) => drawLink(node, children),
+    // Images are not fetched from addresses a server text names; the alt text stands in.
+    image: (node) => {
+      const alt = typeof node.attributes.alt === 'string' ? node.attributes.alt : '';
+      return alt ? (
+        <Text key={node.key} style={RUN}>
+          {alt}
         </Text>
-      );
+      ) : null;
     },
-    // An image link answers like a text link and opens nothing by itself.
-    blocklink: (node, children) => (
-      <Pressable key={node.key} accessibilityRole="link" onPress={() => pressLink(node.attributes.href)}>
-        {children}
-      </Pressable>
-    ),
     hr: (node) => {
       const s = pick('hr');
       return <View key={node.key} className={s.className} style={s.style as StyleProp<ViewStyle>} />;

@@ -129,3 +129,17 @@ export function switchGeometry(scale = 1): SwitchGeometry {
   const r = (n: number) => Math.round(n * s * 100) / 100;
   return { trackWidth: r(48), trackHeight: r(28), padding: r(2), thumb: r(24), travel: r(20) };
 }
+
+/* ---------- Markdown links ---------- */
+
+/**
+ * Whether a Markdown link may be handed to its owner: only an http or https address with a host.
+ * Other schemes (`intent:`, the app's own, `data:`) are drawn as plain text, so a server text can
+ * never make a tap start an app, a deep link or a script.
+ */
+export function isWebLink(href: unknown): href is string {
+  if (typeof href !== 'string') return false;
+  // Control characters and spaces are how schemes get disguised; a real address has none.
+  if (/[\u0000-\u0020\u007f-\u009f\\]/.test(href)) return false;
+  return /^https?:\/\/[^/?#]+/i.test(href);
+}

@@ -2,6 +2,7 @@ import {
   clampLevel,
   dimOpacity,
   hasBadge,
+  isWebLink,
   rimGradient,
   switchGeometry,
   toastStackTargets,
@@ -135,5 +136,28 @@ describe('squircle outline', () => {
 
   it('draws nothing for an empty box', () => {
     expect(squirclePath({ width: 0, height: 40, radius: 8, exponent: 5 })).toBe('');
+  });
+});
+
+describe('web links', () => {
+  it.each([
+    ['https://tavro.app/x', true],
+    ['http://127.0.0.1:8080/', true],
+    ['HTTPS://Tavro.app', true],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tavro://quote/1', false],
+    ['javascript:alert(1)', false],
+    ['jav%09ascript:alert(1)', false],
+    ['data:text/html,hola', false],
+    ['//evil.example', false],
+    ['https:evil.example', false],
+    ['https:///path', false],
+    [' https://tavro.app', false],
+    ['https://tavro.app\u0000', false],
+    ['https:\\evil.example', false],
+    ['', false],
+    [undefined, false],
+  ])('%p is a web link: %p', (href, expected) => {
+    expect(isWebLink(href)).toBe(expected);
   });
 });

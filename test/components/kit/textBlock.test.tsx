@@ -1,6 +1,6 @@
 import './kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TheTextBlock } from '../../../src/components';
@@ -14,6 +14,13 @@ function effective(run: ReactTestInstance) {
 }
 
 const run = (text: string) => screen.getByText(text);
+
+/** Whether a press on this run reaches a handler inside the block (the block's own prop excluded). */
+function pressable(node: ReactTestInstance, blockId: string) {
+  for (let n: ReactTestInstance | null = node; n && n.props.testID !== blockId; n = n.parent)
+    if (typeof n.props.onPress === 'function') return true;
+  return false;
+}
 
 describe('TheTextBlock', () => {
   it('draws strong and em in the interface font, upright and at normal weight, at the paragraph size', () => {
@@ -75,6 +82,46 @@ describe('TheTextBlock', () => {
     render(<TheTextBlock content="[aquí](https://tavro.app)" />);
     fireEvent.press(screen.getByRole('link'));
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an intent address', '[abrir](intent://scan/#Intent;scheme=zxing;end)'],
+    ["the app's own scheme", '[abrir](tavro://quote/1)'],
+    ['a scheme hidden by a tab entity', '[abrir](jav&#x09;ascript:alert(1))'],
+    ['a protocol-relative address', '[abrir](//evil.example)'],
+    ['an autolink to another scheme', '<intent://abrir>'],
+  ])('%s is drawn as plain text that presses nothing', (_label, content) => {
+    const onPress = jest.fn();
+    render(<TheTextBlock testID="block" content={`Texto ${content}`} onPress={onPress} />);
+    expect(screen.queryByRole('link')).toBeNull();
+    const words = screen.getByText(/abrir/);
+    expect(pressable(words, 'block')).toBe(false);
+    expect(effective(words)).toMatchObject({ fontSize: 17, color: '#FFFFFF' });
+  });
+
+  it('an https address in capitals is still a link', () => {
+    const onPress = jest.fn();
+    render(<TheTextBlock content="[web](HTTPS://Tavro.app/x)" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('link'));
+    expect(onPress).toHaveBeenCalledWith('HTTPS://Tavro.app/x');
+  });
+
+  it('an image is not loaded: its alt text is drawn instead, and a linked image stays a link', () => {
+    const onPress = jest.fn();
+    render(
+      <TheTextBlock
+        testID="block"
+        content={
+          '![un gato](https://e.example/g.png)\n\n[![la web](https://e.example/w.png)](https://tavro.app)'
+        }
+        onPress={onPress}
+      />,
+    );
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(effective(run('un gato'))).toMatchObject({ fontFamily: 'Akrobat-SemiBold', fontSize: 17 });
+    fireEvent.press(screen.getByRole('link'));
+    expect(onPress).toHaveBeenCalledWith('https://tavro.app');
+    expect(screen.getByRole('link')).toHaveTextContent('la web');
   });
 
   it('a list of lines renders as the same Markdown as the lines joined with line breaks', () => {
