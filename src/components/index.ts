@@ -38,6 +38,8 @@ export { TheButtonConfirmation } from './TheButtonConfirmation';
 export { TheModal } from './TheModal';
 export { AlertHost } from './AlertHost';
 export { TheTextBlock } from './TheTextBlock';
+export { TheSegmented } from './TheSegmented';
+export type { SegmentItem, TheSegmentedProps } from './TheSegmented';
 
 // The toast stack's timing, for callers that wait for it to settle.
 export { STACK_DURATION } from './rules';
