@@ -23,3 +23,6 @@ export function fakeServerUrl(): string {
 export function setFakeServerPort(port: number) {
   process.env[PORT_ENV] = String(port);
 }
+
+/** The device identifier the journeys' build lists as a curator device (see `asCurator`). */
+export const E2E_CURATOR_DEVICE_ID = 'e2e-curator-device';

@@ -2,7 +2,14 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 
-import { E2E_DIST, E2E_PORT_FILE, fakeServerUrl, setFakeServerPort } from './constants';
+import { DEFAULT_CURATOR_KEY } from '../../test/support/fakeServer';
+import {
+  E2E_CURATOR_DEVICE_ID,
+  E2E_DIST,
+  E2E_PORT_FILE,
+  fakeServerUrl,
+  setFakeServerPort,
+} from './constants';
 
 /** Asks the system for a port nobody holds now, so two runs on one machine never share one. */
 function freePort(): Promise<number> {
@@ -43,6 +50,9 @@ export default async function globalSetup() {
       EXPO_PUBLIC_TAVRO_SERVER_URL: fakeServerUrl(),
       EXPO_PUBLIC_TAVRO_WEB_SEARCH_URL: 'https://search.example/?q=',
       EXPO_PUBLIC_TAVRO_SOCIAL_PROFILE_URL: 'https://social.example/',
+      // Curator tools show only on a page that takes this identifier (`asCurator`).
+      EXPO_PUBLIC_TAVRO_CURATOR_KEY: DEFAULT_CURATOR_KEY,
+      EXPO_PUBLIC_TAVRO_DEV_DEVICE_IDS: E2E_CURATOR_DEVICE_ID,
     },
   });
   writeFileSync(E2E_PORT_FILE, `${process.env.TAVRO_E2E_FAKE_PORT}\n`);
