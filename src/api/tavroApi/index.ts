@@ -39,13 +39,20 @@ export interface TavroApiOptions {
   timeoutMs?: number;
 }
 
+/**
+ * The five calls. The sync reply is decoded by the sync itself; the proposal and validation replies
+ * carry nothing that is read. The pending list and the upsert reply are decoded here, so callers get
+ * typed data; a pending reply that cannot be read is a "retry" failure.
+ */
 export interface TavroApi {
   apiSync(since: number, pending: readonly string[]): Promise<ApiResult>;
   apiPropose(body: ProposalBody): Promise<ApiResult>;
-  apiPending(): Promise<ApiResult>;
+  apiPending(): Promise<ApiResult<PendingReply>>;
   apiValidate(body: ValidateBody): Promise<ApiResult>;
-  apiUpsert(body: UpsertBody): Promise<ApiResult>;
+  apiUpsert(body: UpsertBody): Promise<ApiResult<UpsertReply>>;
 }
+
+export const BAD_REPLY_ERROR = 'Respuesta del servidor no válida';
 
 const JSON_HEADERS = { 'content-type': 'application/json' };
 
@@ -91,9 +98,18 @@ export function createTavroApi(options: TavroApiOptions | (() => TavroApiOptions
     apiSync: (since, pending) => request(context(), syncPath(since, pending)),
     apiPropose: (body) =>
       request(context(), '/propose', { method: 'POST', headers: JSON_HEADERS, body: proposalJson(body) }),
-    apiPending: () => curator('/pending', 'GET'),
+    apiPending: async () => {
+      const result = await curator('/pending', 'GET');
+      if (!result.ok) return result;
+      const pending = readPendingReply(result.data);
+      return pending ? { ok: true, data: { pending } } : { ok: false, kind: 'retry', error: BAD_REPLY_ERROR };
+    },
     apiValidate: (body) => curator('/validate', 'POST', validateJson(body)),
-    apiUpsert: (body) => curator('/upsert', 'POST', upsertJson(body)),
+    // The write has happened once the server says done; a reply without an id is still a success.
+    apiUpsert: async (body) => {
+      const result = await curator('/upsert', 'POST', upsertJson(body));
+      return result.ok ? { ok: true, data: { id: readUpsertReply(result.data) } } : result;
+    },
   };
 }
 
@@ -106,9 +122,9 @@ export const tavroApi: TavroApi = createTavroApi(() => ({
 export const apiSync = (since: number, pending: readonly string[]): Promise<ApiResult> =>
   tavroApi.apiSync(since, pending);
 export const apiPropose = (body: ProposalBody): Promise<ApiResult> => tavroApi.apiPropose(body);
-export const apiPending = (): Promise<ApiResult> => tavroApi.apiPending();
+export const apiPending = (): Promise<ApiResult<PendingReply>> => tavroApi.apiPending();
 export const apiValidate = (body: ValidateBody): Promise<ApiResult> => tavroApi.apiValidate(body);
-export const apiUpsert = (body: UpsertBody): Promise<ApiResult> => tavroApi.apiUpsert(body);
+export const apiUpsert = (body: UpsertBody): Promise<ApiResult<UpsertReply>> => tavroApi.apiUpsert(body);
 
 /** The pending list of a "/pending" reply, or null when the data is not of that form. */
 export function readPendingReply(data: unknown): PendingProposal[] | null {

@@ -73,5 +73,6 @@ export interface PendingReply {
 }
 
 export interface UpsertReply {
-  id: number;
+  /** The server id of the stored quote; null when the reply did not name one. */
+  id: number | null;
 }

@@ -464,3 +464,53 @@ describe('bodies', () => {
     ]);
   });
 });
+
+describe('typed replies', () => {
+  it('decodes the pending list, dropping entries that are not proposals', async () => {
+    server.queueFault({
+      path: '/pending',
+      kind: 'status',
+      status: 200,
+      body: {
+        done: true,
+        data: {
+          pending: [
+            { uuid: uuid(1), content: 'Hola', author: 'Ana', tags: ['a', 3] },
+            { uuid: uuid(2), content: 'Sin autor' },
+            { uuid: 7, content: 'uuid que no es texto' },
+            null,
+          ],
+        },
+      },
+    });
+    expect(await api.apiPending()).toEqual({
+      ok: true,
+      data: {
+        pending: [
+          { uuid: uuid(1), content: 'Hola', author: 'Ana', tags: ['a'] },
+          { uuid: uuid(2), content: 'Sin autor', author: null, tags: [] },
+        ],
+      },
+    });
+  });
+
+  it.each([
+    ['no data', { done: true }],
+    ['a list', { done: true, data: [] }],
+    ['pending not a list', { done: true, data: { pending: 'x' } }],
+  ])('a pending reply with %s is a retry failure', async (_name, body) => {
+    server.queueFault({ path: '/pending', kind: 'status', status: 200, body });
+    expect(await api.apiPending()).toMatchObject({ ok: false, kind: 'retry' });
+  });
+
+  it('an upsert that was done but names no id is still a success, with id null', async () => {
+    server.queueFault({ path: '/upsert', kind: 'status', status: 200, body: { done: true, data: 'ok' } });
+    const body = {
+      quote: { content: 'X', author: null, source: null, tags: [] },
+      related: [],
+      neighbors: [],
+    };
+    expect(await api.apiUpsert(body)).toEqual({ ok: true, data: { id: null } });
+    expect(await api.apiUpsert(body)).toEqual({ ok: true, data: { id: 1 } });
+  });
+});
