@@ -1,29 +1,87 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { useMigrations } from 'drizzle-orm/expo-sqlite/migrator';
-import { SQLiteProvider, useSQLiteContext } from 'expo-sqlite';
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Loading } from '../components/Loading';
+import { markPhase } from '../startup/phaseMarks';
 import { DB_NAME, type Database } from './database';
 import { createGateController, type GateServices } from './gate';
-import { migrations } from './migrations';
-import { schema } from './schema';
 import { gateServices } from './gateServices';
+import { LibraryUnavailable } from './LibraryUnavailable';
+import { migrations } from './migrations';
+import { LIBRARY_CHECK_SQL, openLibrary, type LibraryDriver, type LibraryOpenResult } from './openLibrary';
+import { retryOpen } from './retryOpen';
+import { schema } from './schema';
 
-/** Opens the library, migrates and seeds it, and only then shows the app. */
-export function TheDatabase({ children }: { children: ReactNode }) {
+const ConnectionContext = createContext<SQLiteDatabase | null>(null);
+
+/** The real file, opened with change notifications on. */
+export const libraryDriver: LibraryDriver<SQLiteDatabase> = {
+  open: () => openDatabaseAsync(DB_NAME, { enableChangeListener: true }),
+  check: async (connection) => {
+    await connection.getFirstAsync(LIBRARY_CHECK_SQL);
+  },
+  close: (connection) => connection.closeAsync(),
+};
+
+type Opening = { state: 'opening' } | LibraryOpenResult<SQLiteDatabase>;
+
+export interface TheDatabaseProps {
+  children: ReactNode;
+  driver?: LibraryDriver<SQLiteDatabase>;
+  services?: GateServices;
+}
+
+/**
+ * Opens the library, migrates and seeds it, and only then shows the app. A file that cannot be
+ * opened (held by another tab, damaged) shows why, with a way to try again, and is never written.
+ */
+export function TheDatabase({ children, driver = libraryDriver, services = gateServices }: TheDatabaseProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [opening, setOpening] = useState<Opening>({ state: 'opening' });
+
+  useEffect(() => {
+    let alive = true;
+    void openLibrary(driver).then((result) => {
+      if (!alive) {
+        if (result.ok) void driver.close(result.connection).catch(() => undefined);
+        return;
+      }
+      if (result.ok) markPhase('database-open');
+      else console.error('DB open error:', result.error);
+      setOpening(result);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [driver, attempt]);
+
+  if ('state' in opening) return <Loading />;
+  if (!opening.ok) {
+    return (
+      <LibraryUnavailable
+        problem={opening.problem}
+        onRetry={() =>
+          retryOpen(() => {
+            setOpening({ state: 'opening' });
+            setAttempt((n) => n + 1);
+          })
+        }
+      />
+    );
+  }
   return (
-    <Suspense fallback={<Loading />}>
-      <SQLiteProvider databaseName={DB_NAME} options={{ enableChangeListener: true }} useSuspense>
-        <ReadyGate services={gateServices}>{children}</ReadyGate>
-      </SQLiteProvider>
-    </Suspense>
+    <ConnectionContext.Provider value={opening.connection}>
+      <ReadyGate services={services}>{children}</ReadyGate>
+    </ConnectionContext.Provider>
   );
 }
 
 /** Builds the query handle once per connection. */
 export function useDatabase(): Database {
-  const connection = useSQLiteContext();
+  const connection = useContext(ConnectionContext);
+  if (!connection) throw new Error('useDatabase must be used inside TheDatabase');
   return useMemo(() => drizzle(connection, { schema }) as unknown as Database, [connection]);
 }
 
