@@ -8,6 +8,7 @@ import { TheKitProvider } from '../components/TheKitProvider';
 import { TheDatabase } from '../db/TheDatabase';
 import { startHapticsEngine } from '../hooks/tembleque';
 import { AppStatusBar } from '../theme/AppStatusBar';
+import { APPengine } from './APPengine';
 import { FONT_SOURCES } from '../theme/fontSources';
 import { useApplyColorScheme } from '../theme/useApplyColorScheme';
 import { ensureFontFetched } from './fontReady';
@@ -44,6 +45,7 @@ export function Layout() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <TheKitProvider>
         <TheDatabase>
+          <APPengine />
           <Slot />
           <AppStatusBar />
         </TheDatabase>

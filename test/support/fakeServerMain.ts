@@ -1,6 +1,7 @@
 // Runs the fake quote server on its own, for browser tests and manual runs:
 //   npx tsx test/support/fakeServerMain.ts --port 8787 [--seed-corpus] [--curator-key KEY]
 import { DEFAULT_CURATOR_KEY, FakeServer } from './fakeServer';
+import { samplePosts } from './newsPosts';
 
 interface Args {
   port: number;
@@ -36,9 +37,11 @@ async function main(): Promise<void> {
     seedCorpus: args.seedCorpus,
     curatorKey: args.curatorKey,
   });
+  // A person trying the news screens by hand gets a few posts to read and answer.
+  server.posts = samplePosts();
   const url = await server.start();
   console.log(
-    `fake quote server listening on ${url} (api ${server.apiUrl}, ${server.liveQuotes().length} quotes)`,
+    `fake quote server listening on ${url} (api ${server.apiUrl}, ${server.liveQuotes().length} quotes, ${server.posts.length} posts)`,
   );
   const shutdown = () => {
     void server.stop().then(() => process.exit(0));

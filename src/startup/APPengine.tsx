@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+
+import { useNews } from '../news/useNews';
+import { syncKeyValue } from '../platform/syncKeyValue';
+import { runStartStep } from './engineSteps';
+import { useWidgetFontSync } from './useWidgetFontSync';
+
+/**
+ * The daily-notification upkeep's place among the engine's steps. It lands with the daily quote,
+ * which replaces this call with its `useDailyNotifications`; until then the step does nothing.
+ */
+function useDailyUpkeepStep(): void {}
+
+/**
+ * The headless start-up engine, first child of the database gate: the widget font hand-off, the
+ * daily upkeep, then once per mount the start stamp and the news fetch. Renders nothing and
+ * awaits nothing.
+ */
+export function APPengine() {
+  useWidgetFontSync();
+  useDailyUpkeepStep();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runStartStep({
+      keyValue: syncKeyValue,
+      now: () => new Date(),
+      fetchNews: () => useNews.getState().fetchNews(),
+    });
+  }, []);
+  return null;
+}
