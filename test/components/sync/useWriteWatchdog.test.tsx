@@ -1,14 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useWriteWatchdog } from '../../../src/sync/curatorWrites';
-import type { WriteWatchdog } from '../../../src/sync/watchdog';
-
-let start!: WriteWatchdog['start'];
-function Holder() {
-  start = useWriteWatchdog(1000);
-  return null;
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -20,9 +13,9 @@ afterEach(() => {
 });
 
 it('expiry releases the screen and shows the system alert', () => {
-  render(<Holder />);
+  const { result } = renderHook(() => useWriteWatchdog(1000));
   const released = jest.fn();
-  const run = start(released);
+  const run = result.current(released);
   run.arm();
   act(() => jest.advanceTimersByTime(1000));
   expect(released).toHaveBeenCalledTimes(1);
@@ -35,11 +28,11 @@ it('expiry releases the screen and shows the system alert', () => {
 });
 
 it('closing the screen cancels the timer: no alert follows, and a later run sets none', () => {
-  const view = render(<Holder />);
+  const { result, unmount } = renderHook(() => useWriteWatchdog(1000));
   const released = jest.fn();
-  start(released).arm();
-  const held = start;
-  view.unmount();
+  result.current(released).arm();
+  const held = result.current;
+  unmount();
   held(released).arm();
   act(() => jest.advanceTimersByTime(60000));
   expect(released).not.toHaveBeenCalled();
