@@ -23,7 +23,12 @@ export type StackScreenName = (typeof STACK_SCREENS)[number]['name'];
  * expo-router warn, so each screen's author adds its name here with the file (a unit test
  * compares this list with the folder).
  */
-export const PRESENT_ROUTES: ReadonlySet<StackScreenName> = new Set<StackScreenName>(['index']);
+export const PRESENT_ROUTES: ReadonlySet<StackScreenName> = new Set<StackScreenName>([
+  'index',
+  'search',
+  'favorites',
+  'menu',
+]);
 
 export function declaredScreens(present: ReadonlySet<string> = PRESENT_ROUTES) {
   return STACK_SCREENS.filter((s) => present.has(s.name));

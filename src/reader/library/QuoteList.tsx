@@ -1,0 +1,47 @@
+import { FlatList, Text, View } from 'react-native';
+
+import { UI_FONT } from '../../components/kitStyle';
+import { useModalTheme } from '../../theme';
+import { QuoteRow, type QuoteRowQuote } from './QuoteRow';
+
+export interface QuoteListProps {
+  quotes: readonly QuoteRowQuote[];
+  emptyText: string | null;
+  onChoose: (id: number) => void;
+  onToggleFavorite: (id: number) => void;
+  testID?: string;
+}
+
+/** The favourites' and the search's list: keyed by id, one faint line between rows, virtualised. */
+export function QuoteList({ quotes, emptyText, onChoose, onToggleFavorite, testID }: QuoteListProps) {
+  const theme = useModalTheme();
+  const line = theme.ink === 'black' ? 'rgba(0,0,0,0.1)' : 'rgba(255,255,255,0.12)';
+  const soft = theme.inkSoft;
+  return (
+    <FlatList
+      testID={testID}
+      data={quotes}
+      keyExtractor={(q) => String(q.id)}
+      renderItem={({ item }) => (
+        <QuoteRow quote={item} onChoose={onChoose} onToggleFavorite={onToggleFavorite} />
+      )}
+      ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: line }} />}
+      ListEmptyComponent={
+        emptyText ? (
+          <Text
+            testID="quote-list-empty"
+            style={{ fontFamily: UI_FONT, fontSize: 17, color: soft, textAlign: 'center', marginTop: 40 }}
+          >
+            {emptyText}
+          </Text>
+        ) : null
+      }
+      showsVerticalScrollIndicator={false}
+      // Rows take taps while the keyboard is up.
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 40 }}
+      initialNumToRender={12}
+      windowSize={7}
+    />
+  );
+}

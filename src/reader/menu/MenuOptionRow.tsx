@@ -1,0 +1,98 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { UI_FONT } from '../../components/kitStyle';
+import type { IconName } from '../../components/TheIcons';
+import { TheSwitch } from '../../components/TheSwitch';
+import { useAccentTheme, useInk, useModalTheme } from '../../theme';
+
+export interface MenuOptionRowProps {
+  icon: IconName;
+  label: string;
+  detail?: string;
+  swatch?: boolean;
+  switchOn?: boolean;
+  fill?: boolean;
+  onPress: () => void;
+}
+
+const LABEL_SIZE = 18;
+
+/** One menu row: icon chip, label and at most one item on the right. Plays no haptic itself. */
+export function MenuOptionRow({ icon, label, detail, swatch, switchOn, fill, onPress }: MenuOptionRowProps) {
+  const ink = useInk();
+  const modal = useModalTheme();
+  const accent = useAccentTheme();
+  const labelColor = modal.ink === 'black' ? '#000' : '#FFF';
+  const chip = modal.ink === 'black' ? 'rgba(10,10,10,0.05)' : 'rgba(255,255,255,0.05)';
+
+  let right = null;
+  if (detail !== undefined) {
+    right = (
+      <Text
+        testID="menu-row-detail"
+        style={{ fontFamily: UI_FONT, fontSize: LABEL_SIZE, color: accent.background }}
+      >
+        {detail}
+      </Text>
+    );
+  } else if (swatch) {
+    right = (
+      <View
+        testID="menu-row-swatch"
+        style={{
+          width: 28,
+          height: 28,
+          borderRadius: 14,
+          backgroundColor: accent.background,
+          borderWidth: 1,
+          borderColor: modal.inkSoft,
+        }}
+      />
+    );
+  } else if (switchOn !== undefined) {
+    right = (
+      <TheSwitch
+        testID="menu-row-switch"
+        value={switchOn}
+        onValueChange={onPress}
+        activeThumbColor={accent.background}
+        activeTrackColor={modal.ink === 'black' ? 'rgba(0,0,0,0.2)' : '#fff'}
+        inactiveTrackColor={modal.ink === 'black' ? 'rgba(0,0,0,0.12)' : 'rgba(255,255,255,0.16)'}
+        accessibilityLabel={label}
+      />
+    );
+  }
+
+  return (
+    <Pressable
+      testID={`menu-row-${label}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingVertical: 14,
+        paddingHorizontal: 20,
+        opacity: pressed ? 0.6 : 1,
+      })}
+    >
+      <View
+        style={{
+          width: 30,
+          height: 30,
+          borderRadius: 15,
+          backgroundColor: chip,
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginRight: 10,
+        }}
+      >
+        <Icon name={icon} size={15} strokeWidth={2.5} color={ink} fill={fill} />
+      </View>
+      <Text style={{ flex: 1, fontFamily: UI_FONT, fontSize: LABEL_SIZE, color: labelColor }}>{label}</Text>
+      {right}
+    </Pressable>
+  );
+}

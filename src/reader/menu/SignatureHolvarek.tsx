@@ -1,0 +1,43 @@
+import { Pressable, Text } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { UI_FONT } from '../../components/kitStyle';
+import { config } from '../../config';
+import { openWebAddress } from '../../platform/urlOpener';
+import { useInk } from '../../theme';
+
+export const SIGNATURE_HOLD_MS = 200;
+
+/** Hex ink with an alpha, for the scheme's "#RRGGBB" ink. */
+function withAlpha(hex: string, alpha: number): string {
+  const a = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex}${a}`;
+}
+
+/** "diseñado con ♥ por holvarek"; a 200 ms press opens the maker's address, a tap nothing. */
+export function SignatureHolvarek({ url = config.makerUrl }: { url?: string }) {
+  const ink = useInk();
+  const soft = { fontFamily: UI_FONT, fontSize: 14, color: withAlpha(ink, 0.4) };
+  return (
+    <Pressable
+      testID="signature"
+      delayLongPress={SIGNATURE_HOLD_MS}
+      onLongPress={() => void openWebAddress(url)}
+      accessibilityLabel="diseñado con amor por holvarek"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 5,
+        paddingVertical: 10,
+      }}
+    >
+      <Text style={soft}>diseñado con</Text>
+      <Icon name="Heart" size={16} color="#F22" fill strokeWidth={0} />
+      <Text style={soft}>por</Text>
+      <Text style={{ ...soft, color: withAlpha(ink, 0.8) }}>holvarek</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,63 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+
+import { apiPending, readPendingReply } from '../../api/tavroApi';
+import type { Database } from '../../db/database';
+import { useDatabase } from '../../db/TheDatabase';
+import { useDevTools } from '../../hooks/device';
+import { countFavorites } from '../library/favorites';
+import { countQuotes } from '../picks';
+import { useSeenQuotes } from '../useSeenQuotes';
+import { MenuCountersController, type MenuCounterSources } from './menuCounters';
+import { seenPercent, type MenuCounters } from './menuRows';
+
+/** The app's sources of the menu's counts. */
+export function menuCounterSources(db: Database): MenuCounterSources {
+  return {
+    countQuotes: () => countQuotes(db),
+    countFavorites: () => countFavorites(db),
+    pendingCount: async () => {
+      const result = await apiPending();
+      if (!result.ok) return null;
+      return readPendingReply(result.data)?.length ?? null;
+    },
+    candidateCount: async () => 0, // INTERIM until src/candidate lands
+    onError: (error) => console.warn('[menu] count error', error),
+  };
+}
+
+export interface MenuCountersOptions {
+  /** The developer gate as the menu reads it; the hook reads its own when absent. */
+  isDev?: boolean;
+  sources?: (db: Database) => MenuCounterSources;
+}
+
+/**
+ * The menu's counts, read afresh by a run at each focus and again when the developer gate opens
+ * while in focus; a run is dropped when the focus leaves or a newer run starts. `seenPercent`
+ * follows the seen memory at once.
+ */
+export function useMenuCounters({
+  isDev,
+  sources = menuCounterSources,
+}: MenuCountersOptions = {}): MenuCounters {
+  const db = useDatabase();
+  const ownGate = useDevTools();
+  const dev = isDev ?? ownGate;
+  // One controller per opening of the menu, so the counts start absent each time.
+  const controller = useMemo(() => new MenuCountersController(sources(db)), [db, sources]);
+  const counts = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+
+  useFocusEffect(
+    useCallback(() => {
+      void controller.run(dev);
+      return () => controller.cancel();
+    }, [controller, dev]),
+  );
+
+  const seenLength = useSeenQuotes((s) => s.seen.length);
+  return useMemo(
+    () => ({ ...counts, seenPercent: seenPercent(seenLength, counts.quotesCount) }),
+    [counts, seenLength],
+  );
+}
