@@ -22,16 +22,3 @@ export const updateClient: UpdateClient = {
   },
   reload: () => Updates.reloadAsync(),
 };
-
-/** Check, then download and restart on what was found; every failure is ignored. */
-export async function checkAndApplyUpdate(
-  client: Pick<UpdateClient, 'checkForUpdate' | 'download' | 'reload'>,
-) {
-  try {
-    if (!(await client.checkForUpdate())) return;
-    await client.download();
-    await client.reload();
-  } catch {
-    // The panel shows the client's own check and download errors.
-  }
-}

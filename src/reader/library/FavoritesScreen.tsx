@@ -6,7 +6,7 @@ import { TheModalBack } from '../../components/TheModalBack';
 import { TheScreen } from '../../components/TheScreen';
 import type { Quote } from '../../db/schema';
 import { useDatabase } from '../../db/TheDatabase';
-import { showInReader } from '../../startup/navigation';
+import { MODAL_BACK_TOP, showInReader } from '../../startup/navigation';
 import { tembleque, useModalTheme } from '../../theme';
 import { writeFavorite } from '../picks';
 import { loadFavorites } from './favorites';
@@ -62,7 +62,7 @@ export function FavoritesScreen() {
       background={theme.background}
       header={{ center: <ModalHeader title="Favoritas" /> }}
     >
-      <TheModalBack color={theme.inkColor} />
+      <TheModalBack color={theme.inkColor} top={MODAL_BACK_TOP} />
       <QuoteList
         testID="favorites-list"
         quotes={rows}

@@ -9,7 +9,7 @@ import { TheScreen } from '../../components/TheScreen';
 import { getCorpusIndex } from '../../db/corpusIndex';
 import { useDatabase } from '../../db/TheDatabase';
 import type { CorpusIndex } from '../../engine/types';
-import { showInReader } from '../../startup/navigation';
+import { MODAL_BACK_TOP, showInReader } from '../../startup/navigation';
 import { tembleque, useModalTheme } from '../../theme';
 import { writeFavorite } from '../picks';
 import { loadFavoriteIds } from './favorites';
@@ -75,7 +75,7 @@ export function SearchScreen() {
       background={theme.background}
       header={{ center: <ModalHeader title="Buscar" /> }}
     >
-      <TheModalBack color={theme.inkColor} />
+      <TheModalBack color={theme.inkColor} top={MODAL_BACK_TOP} />
       <View style={{ paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 }}>
         <TextInput
           testID="search-input"
@@ -97,7 +97,6 @@ export function SearchScreen() {
             borderRadius: 999,
             paddingHorizontal: 20,
             paddingVertical: 12,
-            marginLeft: 56,
           }}
         />
       </View>

@@ -10,7 +10,7 @@ import { appToast } from '../../components/toast/appToast';
 import { useDatabase } from '../../db/TheDatabase';
 import { useDevTools } from '../../hooks/device';
 import { useSettings } from '../../hooks/useSettings';
-import { replaceTop } from '../../startup/navigation';
+import { MODAL_BACK_TOP, replaceTop } from '../../startup/navigation';
 import { useModalTheme } from '../../theme';
 import { useDemoMode } from '../useDemoMode';
 import { useSeenQuotes } from '../useSeenQuotes';
@@ -78,7 +78,7 @@ export function MenuScreen() {
       background={modal.background}
       header={{ center: <ModalHeader title="Tavro" /> }}
     >
-      <TheModalBack color={modal.inkColor} />
+      <TheModalBack color={modal.inkColor} top={MODAL_BACK_TOP} />
       <FadingScrollView fadeColor={modal.background} testID="menu-rows">
         {rows.map((row, i) => (
           <Fragment key={row.label}>

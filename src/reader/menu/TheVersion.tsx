@@ -6,7 +6,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { joinOverrides, UI_FONT, type Override } from '../../components/kitStyle';
 import { TheContainer } from '../../components/TheContainer';
 import { appVersion } from '../../platform/appVersion';
-import { checkAndApplyUpdate, updateClient } from '../../platform/updates';
+import { updateClient } from '../../platform/updates';
+import { checkAndApplyUpdate } from '../../platform/updateFlow';
+import { updatePanelLines } from './updatePanel';
 import type { UpdateClient, UpdateState } from '../../platform/updates.types';
 
 export const VERSION_HOLD_MS = 600;
@@ -21,18 +23,6 @@ export interface TheVersionProps {
   topMargin?: number;
   /** The update client; the app's own unless a test hands in another. */
   client?: UpdateClient;
-}
-
-const yesNo = (v: boolean) => (v ? 'YES' : 'NO');
-
-/** The lines of the update panel, from the client's live state. */
-export function updatePanelLines(state: UpdateState): string[] {
-  const lines = [
-    `Available: ${yesNo(state.isUpdateAvailable)}  Pending: ${yesNo(state.isUpdatePending)}  Downloading: ${yesNo(state.isDownloading)}`,
-  ];
-  if (state.checkError) lines.push(`check error: ${state.checkError.message}`);
-  if (state.downloadError) lines.push(`download error: ${state.downloadError.message}`);
-  return lines;
 }
 
 function UpdatePanel({ state, onHide }: { state: UpdateState; onHide: () => void }) {

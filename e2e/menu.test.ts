@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, waitForApp } from './support/fixtures';
+
+const ARTIFACTS = 'test-results/artifacts';
+const SEEN_KEY = '@TavroSeenQuotes';
+
+async function quoteId(page: Page): Promise<number> {
+  const id = await page.getByTestId('swipe-quote').getAttribute('id');
+  return Number(id?.replace('quote-', ''));
+}
+
+async function openReader(page: Page) {
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+}
+
+/** A quick upward drag over the quote: the reader's fling to the menu. */
+async function flingUp(page: Page) {
+  await page.mouse.move(195, 620);
+  await page.mouse.down();
+  for (const y of [560, 460, 340, 220]) await page.mouse.move(195, y);
+  await page.mouse.up();
+}
+
+async function openMenu(page: Page) {
+  await flingUp(page);
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  // The body's entrance: rows take taps once it has faded in.
+  await expect.poll(() => bodyOpacity(page, 'menu-screen')).toBe(1);
+}
+
+async function bodyOpacity(page: Page, screen: string): Promise<number> {
+  return page
+    .getByTestId(screen)
+    .getByTestId('screen-body')
+    .evaluate((el) => Number(getComputedStyle(el).opacity));
+}
+
+const row = (page: Page, label: string) => page.getByTestId(`menu-row-${label}`);
+const detail = (page: Page, label: string) => row(page, label).getByTestId('menu-row-detail');
+
+test('a fling up from the reader opens the menu with the library size on "Buscar"', async ({ page, pageErrors }) => {
+  await openReader(page);
+  const id = await quoteId(page);
+  await openMenu(page);
+  expect(new URL(page.url()).pathname).toBe('/menu');
+  expect(new URL(page.url()).searchParams.get('currentId')).toBe(String(id));
+  await expect(detail(page, 'Buscar')).toHaveText('4.371');
+  await expect(detail(page, 'Favoritas')).toHaveText('0');
+  const labels = await page.getByTestId('menu-rows').getByRole('button').allTextContents();
+  expect(labels.map((l) => l.replace(/[\d.%]+$/, ''))).toEqual([
+    'Buscar',
+    'Novedades',
+    'Modo presentación',
+    'Nueva Cita',
+    'Favoritas',
+    'Nube',
+    'Borrar memoria',
+    'Cita diaria',
+    'Tema',
+  ]);
+  await page.screenshot({ path: `${ARTIFACTS}/menu-dark.png` });
+  expect(pageErrors).toEqual([]);
+});
+
+test('the menu in the light scheme', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('@TavroSettings', JSON.stringify({ state: { settings: { colorScheme: 'light' } }, version: 0 }));
+  });
+  await openReader(page);
+  await openMenu(page);
+  await expect(detail(page, 'Buscar')).toHaveText('4.371');
+  const bg = await page.getByTestId('menu-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(bg).toBe('rgb(250, 250, 250)');
+  await page.screenshot({ path: `${ARTIFACTS}/menu-light.png` });
+});
+
+test('a search for "amor" hands the chosen quote to the reader in one step', async ({ page, pageErrors }) => {
+  await openReader(page);
+  await openMenu(page);
+  await row(page, 'Buscar').click();
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+  const input = page.getByTestId('search-input');
+  await expect(input).toBeFocused();
+  await input.fill('amor');
+  const results = page.getByTestId('search-results').getByTestId('quote-row-text');
+  await expect(results).toHaveCount(20);
+  await expect.poll(() => bodyOpacity(page, 'search-screen')).toBe(1);
+  await page.screenshot({ path: `${ARTIFACTS}/search-results.png` });
+
+  const chosen = (await results.nth(2).textContent()) ?? '';
+  expect(chosen.length).toBeGreaterThan(0);
+  await results.nth(2).click();
+  await expect(page.getByTestId('search-screen')).toHaveCount(0);
+  await expect(page.getByTestId('menu-screen')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+  const spoken = page.getByTestId('quote-block');
+  await expect.poll(async () => (await spoken.getAttribute('aria-label')) ?? '').toContain(chosen.trim());
+  // The quote is typed out from the start.
+  await page.mouse.click(195, 200);
+  await expect(page.getByTestId('quote-text')).toHaveText(chosen.trim());
+
+  // Reopening the search shows the last query and its results.
+  await openMenu(page);
+  await row(page, 'Buscar').click();
+  await expect(page.getByTestId('search-input')).toHaveValue('amor');
+  await expect(page.getByTestId('search-results').getByTestId('quote-row-text')).toHaveCount(20);
+  expect(pageErrors).toEqual([]);
+});
+
+test('search bad input: spaces show nothing; punctuation, an emoji and a long text show the empty text', async ({ page }) => {
+  await openReader(page);
+  await openMenu(page);
+  await row(page, 'Buscar').click();
+  const input = page.getByTestId('search-input');
+  const results = page.getByTestId('search-results').getByTestId('quote-row-text');
+  const empty = page.getByTestId('quote-list-empty');
+
+  await input.fill('     ');
+  await expect(results).toHaveCount(0);
+  await expect(empty).toHaveCount(0);
+
+  for (const text of ['¡¿?!…;', '🦄', 'x'.repeat(500)]) {
+    await input.fill(text);
+    await expect(empty).toHaveText('No hay citas parecidas');
+    await expect(results).toHaveCount(0);
+  }
+  // A long query of real words still searches.
+  await input.fill(`${'el tiempo '.repeat(50)}`.slice(0, 500));
+  await expect(results.first()).toBeVisible();
+});
+
+test('two favourites, one unstarred on the favourites screen, leave one at the next opening', async ({ page }) => {
+  await openReader(page);
+  await openMenu(page);
+  await row(page, 'Buscar').click();
+  await page.getByTestId('search-input').fill('vida');
+  const stars = page.getByTestId('search-results').getByTestId('quote-row-star');
+  await stars.nth(0).click();
+  await stars.nth(1).click();
+  await expect(stars.nth(0)).toHaveAttribute('aria-label', 'Quitar de favoritas');
+  await expect(stars.nth(1)).toHaveAttribute('aria-label', 'Quitar de favoritas');
+  await page.getByTestId('search-screen').getByTestId('modal-back').click();
+  await expect(page.getByTestId('search-screen')).toHaveCount(0);
+
+  // Back on the menu, a new focus run counts them.
+  await expect(detail(page, 'Favoritas')).toHaveText('2');
+  await row(page, 'Favoritas').click();
+  const favStars = page.getByTestId('favorites-list').getByTestId('quote-row-star');
+  await expect(favStars).toHaveCount(2);
+  await favStars.nth(0).click();
+  // The row stays, hollow.
+  await expect(favStars).toHaveCount(2);
+  await expect(favStars.nth(0)).toHaveAttribute('aria-label', 'Marcar como favorita');
+  await page.getByTestId('favorites-screen').getByTestId('modal-back').click();
+  await expect(detail(page, 'Favoritas')).toHaveText('1');
+  await row(page, 'Favoritas').click();
+  await expect(page.getByTestId('favorites-list').getByTestId('quote-row-star')).toHaveCount(1);
+});
+
+test('"Borrar memoria" keeps the quote on screen and "Deshacer" brings the percentage back', async ({ page }) => {
+  const ids = Array.from({ length: 500 }, (_, i) => i + 1);
+  await page.addInitScript(
+    ({ key, seen }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, JSON.stringify({ state: { seen }, version: 0 }));
+        sessionStorage.setItem('seeded', '1');
+      }
+    },
+    { key: SEEN_KEY, seen: ids },
+  );
+  await openReader(page);
+  const id = await quoteId(page);
+  await openMenu(page);
+  // 500 seeded plus the quote on screen, of 4,371.
+  await expect(detail(page, 'Borrar memoria')).toHaveText('11%');
+  await row(page, 'Borrar memoria').click();
+  await expect(detail(page, 'Borrar memoria')).toHaveText('0%');
+  const toast = page.getByText('Memoria de vistas borrada');
+  await expect(toast).toBeVisible();
+  await expect(page.getByText(/^50[01] citas de nuevo por ver$/)).toBeVisible();
+  const kept = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').state.seen, SEEN_KEY);
+  expect(kept).toEqual([id]);
+  await page.getByText('Deshacer').click();
+  await expect(detail(page, 'Borrar memoria')).toHaveText('11%');
+});
+
+test('a "currentId" that is not a number or names no row counts as no quote', async ({ page }) => {
+  await openReader(page);
+  for (const currentId of ['abc', '999999']) {
+    await page.goto(`/menu?currentId=${currentId}`);
+    await expect(page.getByTestId('menu-screen')).toBeVisible({ timeout: 30_000 });
+    await expect(detail(page, 'Buscar')).toHaveText('4.371');
+  }
+});

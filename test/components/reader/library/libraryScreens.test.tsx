@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { buildSearchIndex } from '../../../../src/engine';
+import type { CorpusEntry, CorpusIndex } from '../../../../src/engine/types';
+import { useQuoteToShow } from '../../../../src/hooks/useQuoteToShow';
+import { FavoritesScreen } from '../../../../src/reader/library/FavoritesScreen';
+import { SearchScreen } from '../../../../src/reader/library/SearchScreen';
+import { useSearchQuery } from '../../../../src/reader/library/useSearchQuery';
+import * as favorites from '../../../../src/reader/library/favorites';
+import * as picks from '../../../../src/reader/picks';
+import * as corpusIndex from '../../../../src/db/corpusIndex';
+
+const mockRouter = {
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  dismissAll: jest.fn(),
+  canDismiss: jest.fn(() => true),
+};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
+const mockDb = {};
+jest.mock('../../../../src/db/TheDatabase', () => ({ useDatabase: () => mockDb }));
+jest.mock('../../../../src/theme', () => ({
+  ...jest.requireActual('../../../../src/theme'),
+  tembleque: jest.fn(),
+}));
+jest.mock('../../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
+jest.mock('../../../../src/reader/library/favorites', () => ({
+  loadFavorites: jest.fn(),
+  loadFavoriteIds: jest.fn(),
+}));
+jest.mock('../../../../src/reader/picks', () => ({ writeFavorite: jest.fn(async () => undefined) }));
+jest.mock('../../../../src/db/corpusIndex', () => ({ getCorpusIndex: jest.fn() }));
+
+const loadFavorites = favorites.loadFavorites as jest.Mock;
+const loadFavoriteIds = favorites.loadFavoriteIds as jest.Mock;
+const writeFavorite = picks.writeFavorite as jest.Mock;
+const getCorpusIndex = corpusIndex.getCorpusIndex as jest.Mock;
+
+function row(id: number, content: string, favorite = true) {
+  return {
+    id,
+    content,
+    favorite,
+    author: null,
+    source: null,
+    tags: [],
+    createdAt: 0,
+    updatedAt: 0,
+    serverId: id,
+    related: [],
+    pendingUuid: null,
+    proposalStatus: null,
+  };
+}
+
+function corpusOf(entries: CorpusEntry[]): CorpusIndex {
+  return { index: buildSearchIndex(entries), byId: new Map(entries.map((e) => [e.id, e])) };
+}
+
+const settle = () =>
+  act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useQuoteToShow.setState({ id: null });
+  useSearchQuery.setState({ query: '' });
+});
+
+describe('FavoritesScreen', () => {
+  it('shows the empty text once read with no rows, and after a failed read', async () => {
+    loadFavorites.mockResolvedValue([]);
+    const first = render(<FavoritesScreen />);
+    expect(screen.queryByText('Aún no tienes citas favoritas')).toBeNull();
+    await settle();
+    expect(screen.getByText('Aún no tienes citas favoritas')).toBeTruthy();
+    first.unmount();
+
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
+    loadFavorites.mockRejectedValueOnce(new Error('disk'));
+    render(<FavoritesScreen />);
+    await settle();
+    expect(screen.getByText('Aún no tienes citas favoritas')).toBeTruthy();
+  });
+
+  it('unstarring keeps the row with a hollow star and writes the mark; choosing hands it over', async () => {
+    loadFavorites.mockResolvedValue([row(3, 'Primera'), row(8, 'Segunda')]);
+    render(<FavoritesScreen />);
+    await settle();
+    const stars = () => screen.getAllByTestId('quote-row-star');
+    fireEvent.press(stars()[0]);
+    expect(stars()).toHaveLength(2);
+    expect(stars()[0].props.accessibilityLabel).toBe('Marcar como favorita');
+    expect(writeFavorite).toHaveBeenCalledWith(mockDb, 3, false);
+    fireEvent.press(stars()[0]);
+    expect(writeFavorite).toHaveBeenLastCalledWith(mockDb, 3, true);
+
+    fireEvent.press(screen.getAllByTestId('quote-row-text')[1]);
+    expect(useQuoteToShow.getState().id).toBe(8);
+    expect(mockRouter.dismissAll).toHaveBeenCalledTimes(1);
+    expect(loadFavorites).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops rows that arrive after the screen closed', async () => {
+    let resolve!: (rows: unknown[]) => void;
+    loadFavorites.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    const errors = jest.spyOn(console, 'error');
+    const view = render(<FavoritesScreen />);
+    view.unmount();
+    resolve([row(1, 'Tarde')]);
+    await settle();
+    // No state update lands on the closed screen.
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('SearchScreen', () => {
+  const entries: CorpusEntry[] = [
+    { id: 1, content: 'El amor todo lo puede', author: null, tags: [] },
+    { id: 2, content: 'La vida es sueño', author: null, tags: [] },
+    { id: 3, content: 'Amor con amor se paga', author: null, tags: [] },
+  ];
+
+  it('a stored query shows "No hay citas parecidas" until the index arrives, then its results', async () => {
+    useSearchQuery.setState({ query: 'amor' });
+    let resolve!: (c: CorpusIndex) => void;
+    getCorpusIndex.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    loadFavoriteIds.mockResolvedValueOnce(new Set([3]));
+    render(<SearchScreen />);
+    expect(screen.getByTestId('search-input').props.value).toBe('amor');
+    expect(screen.getByText('No hay citas parecidas')).toBeTruthy();
+    resolve(corpusOf(entries));
+    await settle();
+    expect(screen.queryByText('No hay citas parecidas')).toBeNull();
+    expect(screen.getAllByTestId('quote-row-text')).toHaveLength(2);
+    expect(screen.getByText('Amor con amor se paga')).toBeTruthy();
+    const stars = screen.getAllByTestId('quote-row-star').map((s) => s.props.accessibilityLabel);
+    // Id 3 ranks first ("amor" twice) and is a favourite.
+    expect(stars).toEqual(['Quitar de favoritas', 'Marcar como favorita']);
+  });
+
+  it('typing writes the store; spaces show nothing; a star flips the set and writes the row', async () => {
+    getCorpusIndex.mockResolvedValueOnce(corpusOf(entries));
+    loadFavoriteIds.mockResolvedValueOnce(new Set());
+    render(<SearchScreen />);
+    await settle();
+    const input = screen.getByTestId('search-input');
+    expect(input.props.autoFocus).toBe(true);
+    expect(input.props.autoCorrect).toBe(false);
+    expect(input.props.placeholder).toBe('Buscar citas…');
+    fireEvent.changeText(input, '   ');
+    expect(useSearchQuery.getState().query).toBe('   ');
+    expect(screen.queryByText('No hay citas parecidas')).toBeNull();
+    expect(screen.queryAllByTestId('quote-row-text')).toHaveLength(0);
+
+    fireEvent.changeText(input, 'vida');
+    expect(screen.getAllByTestId('quote-row-text')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('quote-row-star'));
+    expect(screen.getByTestId('quote-row-star').props.accessibilityLabel).toBe('Quitar de favoritas');
+    expect(writeFavorite).toHaveBeenCalledWith(mockDb, 2, true);
+
+    fireEvent.press(screen.getByTestId('quote-row-text'));
+    expect(useQuoteToShow.getState().id).toBe(2);
+    expect(mockRouter.dismissAll).toHaveBeenCalledTimes(1);
+  });
+});
