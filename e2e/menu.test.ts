@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
+import { FakeServer } from '../test/support/fakeServer';
+import { samplePosts } from '../test/support/newsPosts';
+import { fakeServerPort } from './support/constants';
+import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
+
+let server: FakeServer | null = null;
+
+test.afterEach(async () => {
+  await server?.stop();
+  server = null;
+});
 
 const ARTIFACTS = 'test-results/artifacts';
 const SEEN_KEY = '@TavroSeenQuotes';
@@ -41,7 +52,10 @@ async function bodyOpacity(page: Page, screen: string): Promise<number> {
 const row = (page: Page, label: string) => page.getByTestId(`menu-row-${label}`);
 const detail = (page: Page, label: string) => row(page, label).getByTestId('menu-row-detail');
 
-test('a fling up from the reader opens the menu with the library size on "Buscar"', async ({ page, pageErrors }) => {
+test('a fling up from the reader opens the menu with the library size on "Buscar"', async ({
+  page,
+  pageErrors,
+}) => {
   await openReader(page);
   const id = await quoteId(page);
   await openMenu(page);
@@ -67,7 +81,10 @@ test('a fling up from the reader opens the menu with the library size on "Buscar
 
 test('the menu in the light scheme', async ({ page }) => {
   await page.addInitScript(() => {
-    localStorage.setItem('@TavroSettings', JSON.stringify({ state: { settings: { colorScheme: 'light' } }, version: 0 }));
+    localStorage.setItem(
+      '@TavroSettings',
+      JSON.stringify({ state: { settings: { colorScheme: 'light' } }, version: 0 }),
+    );
   });
   await openReader(page);
   await openMenu(page);
@@ -110,7 +127,9 @@ test('a search for "amor" hands the chosen quote to the reader in one step', asy
   expect(pageErrors).toEqual([]);
 });
 
-test('search bad input: spaces show nothing; punctuation, an emoji and a long text show the empty text', async ({ page }) => {
+test('search bad input: spaces show nothing; punctuation, an emoji and a long text show the empty text', async ({
+  page,
+}) => {
   await openReader(page);
   await openMenu(page);
   await row(page, 'Buscar').click();
@@ -132,7 +151,9 @@ test('search bad input: spaces show nothing; punctuation, an emoji and a long te
   await expect(results.first()).toBeVisible();
 });
 
-test('two favourites, one unstarred on the favourites screen, leave one at the next opening', async ({ page }) => {
+test('two favourites, one unstarred on the favourites screen, leave one at the next opening', async ({
+  page,
+}) => {
   await openReader(page);
   await openMenu(page);
   await row(page, 'Buscar').click();
@@ -160,7 +181,9 @@ test('two favourites, one unstarred on the favourites screen, leave one at the n
   await expect(page.getByTestId('favorites-list').getByTestId('quote-row-star')).toHaveCount(1);
 });
 
-test('"Borrar memoria" keeps the quote on screen and "Deshacer" brings the percentage back', async ({ page }) => {
+test('"Borrar memoria" keeps the quote on screen and "Deshacer" brings the percentage back', async ({
+  page,
+}) => {
   const ids = Array.from({ length: 500 }, (_, i) => i + 1);
   await page.addInitScript(
     ({ key, seen }) => {
@@ -181,7 +204,10 @@ test('"Borrar memoria" keeps the quote on screen and "Deshacer" brings the perce
   const toast = page.getByText('Memoria de vistas borrada');
   await expect(toast).toBeVisible();
   await expect(page.getByText(/^50[01] citas de nuevo por ver$/)).toBeVisible();
-  const kept = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').state.seen, SEEN_KEY);
+  const kept = await page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{}').state.seen,
+    SEEN_KEY,
+  );
   expect(kept).toEqual([id]);
   await page.getByText('Deshacer').click();
   await expect(detail(page, 'Borrar memoria')).toHaveText('11%');
@@ -194,4 +220,30 @@ test('a "currentId" that is not a number or names no row counts as no quote', as
     await expect(page.getByTestId('menu-screen')).toBeVisible({ timeout: 30_000 });
     await expect(detail(page, 'Buscar')).toHaveText('4.371');
   }
+});
+
+test('a curator device sees thirteen rows with the server and pool counts, and the unread news', async ({
+  page,
+}) => {
+  server = new FakeServer({ port: fakeServerPort() });
+  await server.start();
+  server.posts = samplePosts();
+  for (const uuid of ['p-1', 'p-2']) {
+    server.addProposal({ uuid, content: `Propuesta ${uuid}`, author: null, source: null, tags: [] });
+  }
+  await asCurator(page);
+  await openReader(page);
+  await expect
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('@TavroNews') ?? 'null')?.state?.posts?.length),
+    )
+    .toBe(4);
+  await openMenu(page);
+  await expect(row(page, 'Editar Cita')).toBeVisible();
+  const labels = await page.getByTestId('menu-rows').getByRole('button').allTextContents();
+  expect(labels).toHaveLength(13);
+  await expect(detail(page, 'Propuestas')).toHaveText('2');
+  await expect(detail(page, 'Candidatas')).toHaveText(/^\d{1,3}(\.\d{3})*$/);
+  await expect(detail(page, 'Novedades')).toHaveText(/^[1-9]\d*$/);
+  await page.screenshot({ path: `${ARTIFACTS}/menu-curator.png` });
 });

@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { apiPending, readPendingReply } from '../../api/tavroApi';
+import { loadPendingCandidates } from '../../candidate/pool';
 import type { Database } from '../../db/database';
 import { useDatabase } from '../../db/TheDatabase';
 import { useDevTools } from '../../hooks/device';
@@ -21,7 +22,7 @@ export function menuCounterSources(db: Database): MenuCounterSources {
       if (!result.ok) return null;
       return readPendingReply(result.data)?.length ?? null;
     },
-    candidateCount: async () => 0, // INTERIM until src/candidate lands
+    candidateCount: async () => (await loadPendingCandidates(db)).length,
     onError: (error) => console.warn('[menu] count error', error),
   };
 }

@@ -1,4 +1,6 @@
-// INTERIM until src/news lands: replace with the news store's count.
+import { countUnread, useNews } from '../../news/useNews';
+
+/** Posts dated after the last one the user saw; follows the news store at once. */
 export function useUnreadCount(): number {
-  return 0;
+  return useNews((s) => countUnread(s.posts, s.lastSeen));
 }
