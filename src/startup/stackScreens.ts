@@ -27,6 +27,7 @@ export const PRESENT_ROUTES: ReadonlySet<StackScreenName> = new Set<StackScreenN
   'index',
   'search',
   'favorites',
+  'cloud',
   'menu',
 ]);
 

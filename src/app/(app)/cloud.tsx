@@ -1,0 +1,1 @@
+export { CloudScreen as default } from '../../reader/cloud/CloudScreen';
