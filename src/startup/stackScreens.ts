@@ -29,6 +29,8 @@ export const PRESENT_ROUTES: ReadonlySet<StackScreenName> = new Set<StackScreenN
   'favorites',
   'cloud',
   'menu',
+  'news/index',
+  'news/[slug]',
 ]);
 
 export function declaredScreens(present: ReadonlySet<string> = PRESENT_ROUTES) {
