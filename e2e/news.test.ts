@@ -38,6 +38,40 @@ test('each start stamps the local day and fetches the news once', async ({ page 
   expect((await stored(page))?.state.lastSeen).toBe('');
 });
 
+/** A quick upward drag over the quote: the reader's fling to the menu. */
+async function openMenu(page: Page) {
+  await page.mouse.move(195, 620);
+  await page.mouse.down();
+  for (const y of [560, 460, 340, 220]) await page.mouse.move(195, y);
+  await page.mouse.up();
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('menu-screen')
+        .getByTestId('screen-body')
+        .evaluate((el) => Number(getComputedStyle(el).opacity)),
+    )
+    .toBe(1);
+}
+
+test('the menu counts the new posts, and opening the list clears the count', async ({ page }) => {
+  server = await serve();
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await expect.poll(async () => (await stored(page))?.state.posts.length, { timeout: 20_000 }).toBe(4);
+  await openMenu(page);
+  const news = page.getByTestId('menu-row-Novedades');
+  await expect(news.getByTestId('menu-row-detail')).toHaveText('4');
+  await news.click();
+  await expect(page.getByTestId('news-row')).toHaveCount(4);
+  await expect.poll(async () => (await stored(page))?.state.lastSeen).toBe(daysAgo(0));
+  await page.getByTestId('news-screen').getByTestId('modal-back').click();
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  await expect(news.getByTestId('menu-row-detail')).toHaveCount(0);
+});
+
 test('the list shows the posts with Spanish relative dates and marks them seen', async ({
   page,
   pageErrors,
@@ -169,6 +203,7 @@ test('feedback reaches the server trimmed and shows the sent state; a 429 shows 
   await expect(message).toHaveValue('  La Lora se lee de maravilla.  ');
   // The browser's e-mail field drops outer spaces itself; what matters is that the text stays.
   await expect(email).toHaveValue(/^\s*ana@example\.org\s*$/);
+  await page.screenshot({ path: 'test-results/artifacts/news-feedback-rate.png' });
   expect(server.feedback).toEqual([]);
 
   await send.click();

@@ -8,6 +8,7 @@ import { TheModalBack } from '../components/TheModalBack';
 import { TheScreen } from '../components/TheScreen';
 import { Icon } from '../components/Icon';
 import { UI_FONT } from '../components/kitStyle';
+import { MODAL_BACK_TOP } from '../startup/navigation';
 import { tembleque, useModalTheme } from '../theme';
 import { newsDate } from './newsDate';
 import { NEWS_TYPE, newsInk, type NewsInk } from './newsInk';
@@ -57,8 +58,13 @@ export function NewsScreen() {
   };
 
   return (
-    <TheScreen isModal background={theme.background} header={{ center: <ModalHeader title="Novedades" /> }}>
-      <TheModalBack color={theme.inkColor} />
+    <TheScreen
+      testID="news-screen"
+      isModal
+      background={theme.background}
+      header={{ center: <ModalHeader title="Novedades" /> }}
+    >
+      <TheModalBack color={theme.inkColor} top={MODAL_BACK_TOP} />
       <FlatList
         testID="news-list"
         data={posts}
