@@ -1,9 +1,15 @@
 // Serves the exported web build with the cross-origin isolation headers that expo-sqlite's
 // synchronous web API needs (SharedArrayBuffer), falling back to index.html for app routes.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+//
+// sirv sends the files (types, ETag, ranges); this wrapper decides which file a request may have,
+// because sirv's own lookup follows symlinks out of the folder and lets a failed read crash the
+// process. Every request ends in an answer: 400, 404, 405 or 500 rather than a thrown error.
+import { constants as fsConstants } from 'node:fs';
+import { open, realpath, stat } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import sirv from 'sirv';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -11,67 +17,187 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.wasm': 'application/wasm',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
 };
 
-const ISOLATION = {
+/** Sent on every answer, errors included, so no response of this origin breaks isolation. */
+const ALWAYS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
   'Cross-Origin-Resource-Policy': 'same-origin',
+  'X-Content-Type-Options': 'nosniff',
 };
 
-async function fileAt(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
+const REASONS = {
+  400: 'Bad request',
+  404: 'Not found',
+  405: 'Method not allowed',
+  500: 'Internal server error',
+};
+
+class HttpError extends Error {
+  constructor(status) {
+    super(REASONS[status]);
+    this.status = status;
   }
-  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  // Never serve anything outside the build folder.
-  if (resolved !== root && !resolved.startsWith(root + path.sep)) return null;
-  try {
-    const s = await stat(resolved);
-    if (s.isFile()) return { file: resolved, size: s.size };
-  } catch {
-    // fall through
+}
+
+function answer(res, status, extra = {}) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
   }
-  return null;
+  const body = REASONS[status] ?? 'Error';
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+/** The decoded path segments of a request target; 400 for one that cannot be read. */
+function segmentsOf(target) {
+  let url;
+  try {
+    url = new URL(target ?? '/', 'http://localhost');
+  } catch {
+    throw new HttpError(400);
+  }
+  // URL has already removed "." and ".." segments, encoded ones included.
+  return url.pathname
+    .split('/')
+    .filter(Boolean)
+    .map((part) => {
+      let decoded;
+      try {
+        decoded = decodeURIComponent(part);
+      } catch {
+        throw new HttpError(400);
+      }
+      if (decoded.includes('\0')) throw new HttpError(400);
+      // An encoded slash would smuggle a separator past the checks below.
+      if (decoded.includes('/') || decoded.includes('\\') || decoded === '..') throw new HttpError(400);
+      return decoded;
+    });
+}
+
+/** Size-and-kind check of a file inside the real root, or null when it is not one to serve. */
+async function servable(realRoot, file) {
+  let real;
+  try {
+    real = await realpath(file);
+  } catch (error) {
+    if (error.code === 'ENOENT' || error.code === 'ENOTDIR') return null;
+    throw error;
+  }
+  // A symlink may point anywhere; only what really lies inside the folder is served.
+  if (real !== realRoot && !real.startsWith(realRoot + path.sep)) return null;
+  const info = await stat(real);
+  if (info.isDirectory()) return { dir: real };
+  if (!info.isFile()) return null;
+  // Opened once here so that a file without read permission is a 500 before any header goes out.
+  const handle = await open(real, fsConstants.O_RDONLY);
+  await handle.close();
+  return { file: real };
+}
+
+/** The file a path names, a folder's index.html, or the app's index.html for an app route. */
+async function resolveFile(realRoot, segments) {
+  // Dotfiles and dot-folders (.git, .env, editor files) are never part of a build.
+  if (segments.some((part) => part.startsWith('.'))) return null;
+  const found = await servable(realRoot, path.join(realRoot, ...segments));
+  if (found?.file) return found.file;
+  if (found?.dir) {
+    const index = await servable(realRoot, path.join(found.dir, 'index.html'));
+    if (index?.file) return index.file;
+  }
+  const last = segments[segments.length - 1] ?? '';
+  // Unknown paths without an extension are app routes: hand them to the single-page app.
+  if (path.extname(last)) return null;
+  const app = await servable(realRoot, path.join(realRoot, 'index.html'));
+  return app?.file ?? null;
+}
+
+function toTarget(realRoot, file) {
+  return '/' + path.relative(realRoot, file).split(path.sep).map(encodeURIComponent).join('/');
+}
+
+export function createStaticHandler(dir) {
+  const root = path.resolve(dir);
+  // dev: looked up per request, so a build rewritten while serving is picked up.
+  const send = sirv(root, {
+    dev: true,
+    etag: true,
+    extensions: [],
+    single: false,
+    dotfiles: false,
+    onNoMatch: (req, res) => answer(res, 404),
+  });
+
+  async function handle(req, res) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      answer(res, 405, { Allow: 'GET, HEAD' });
+      return;
+    }
+    const segments = segmentsOf(req.url);
+    let realRoot;
+    try {
+      realRoot = await realpath(root);
+    } catch {
+      throw new HttpError(404);
+    }
+    const file = await resolveFile(realRoot, segments);
+    if (!file) {
+      answer(res, 404);
+      return;
+    }
+    const ext = path.extname(file);
+    res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
+    res.setHeader('Cache-Control', ext === '.html' ? 'no-cache' : 'public, max-age=3600');
+    req.url = toTarget(realRoot, file);
+    // A read that fails once the headers are out (the file removed meanwhile) can only end the
+    // response; without a listener the stream's error would take the whole process down.
+    res.once('pipe', (source) => source.once('error', () => answer(res, 500)));
+    send(req, res);
+  }
+
+  return (req, res) => {
+    for (const [name, value] of Object.entries(ALWAYS)) res.setHeader(name, value);
+    const fail = (error) => {
+      const status = error instanceof HttpError ? error.status : 500;
+      if (status === 500) console.error('[static] error', req.method, req.url, error);
+      answer(res, status);
+    };
+    try {
+      handle(req, res).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  };
 }
 
 export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
-  const root = path.resolve(dir);
-  const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let found = await fileAt(root, url.pathname);
-    const ext = found ? path.extname(found.file) : '';
-    // Unknown paths without an extension are app routes: hand them to the single-page app.
-    if (!found && !path.extname(url.pathname)) found = await fileAt(root, '/index.html');
-    if (!found) {
-      res.writeHead(404, { ...ISOLATION, 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('Not found');
-      return;
-    }
-    const type = TYPES[path.extname(found.file)] ?? 'application/octet-stream';
-    res.writeHead(200, {
-      ...ISOLATION,
-      'Content-Type': type,
-      'Content-Length': found.size,
-      'Cache-Control': ext === '.html' || !ext ? 'no-cache' : 'public, max-age=3600',
-    });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    createReadStream(found.file).pipe(res);
+  const server = createServer(createStaticHandler(dir));
+  // A request line Node itself cannot parse never reaches the handler; answer it here.
+  server.on('clientError', (error, socket) => {
+    if (socket.writable && !socket.writableEnded)
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -80,7 +206,11 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
       const url = `http://${host}:${typeof address === 'object' && address ? address.port : port}`;
       resolve({
         url,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });
