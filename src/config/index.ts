@@ -13,6 +13,37 @@ function list(value: string | undefined): string[] {
     .filter((s) => s.length > 0);
 }
 
+/** Host names that reach only this machine, where plain http exposes nothing on the network. */
+function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase();
+  if (name === 'localhost' || name === '[::1]') return true;
+  const octets = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(name);
+  return octets !== null && octets.slice(1).every((o) => Number(o) <= 255);
+}
+
+export type ServerUrlCheck = { ok: true; url: string } | { ok: false; reason: string };
+
+/**
+ * Whether a server base address may be used: https anywhere, plain http only on a loopback host
+ * (local use and tests). The curator key travels to this address, so anything else is refused.
+ */
+export function checkServerUrl(value: string): ServerUrlCheck {
+  const url = value.replace(/\/+$/, '');
+  const parts = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\s]*)([^?#\s]*)$/i.exec(url);
+  if (!parts) return { ok: false, reason: 'it is not an http(s) address' };
+  const [, scheme, authority, rest] = parts;
+  if (authority.includes('@')) return { ok: false, reason: 'it must not carry a user name or password' };
+  const host = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i.exec(authority);
+  if (!host || (host[2] !== undefined && Number(host[2]) > 65535))
+    return { ok: false, reason: 'its host is not valid' };
+  const protocol = scheme.toLowerCase();
+  if (protocol === 'https') return { ok: true, url: `https://${authority}${rest}` };
+  if (protocol === 'http' && isLoopbackHost(host[1])) return { ok: true, url: `http://${authority}${rest}` };
+  if (protocol === 'http')
+    return { ok: false, reason: 'plain http is allowed only for localhost, 127.0.0.1 and [::1]; use https' };
+  return { ok: false, reason: `the scheme ${protocol} is not allowed; use https` };
+}
+
 export interface AppConfig {
   /** Base address of the quote server and the news, without "/api/tavro". */
   serverUrl?: string;
@@ -32,9 +63,22 @@ export interface AppConfig {
   widgetAppGroup?: string;
 }
 
-export function readConfig(env: Record<string, string | undefined>): AppConfig {
+/**
+ * The settings of a build. A server address that may not be used is dropped and reported once,
+ * so every server call then ends as "Servidor no configurado" instead of sending anything there.
+ */
+export function readConfig(
+  env: Record<string, string | undefined>,
+  report: (message: string) => void = (message) => console.error(message),
+): AppConfig {
+  const rawServer = clean(env.EXPO_PUBLIC_TAVRO_SERVER_URL);
+  const server = rawServer === undefined ? undefined : checkServerUrl(rawServer);
+  if (server && !server.ok)
+    report(
+      `[config] error: EXPO_PUBLIC_TAVRO_SERVER_URL refused (${server.reason}); no server call will be made`,
+    );
   return {
-    serverUrl: clean(env.EXPO_PUBLIC_TAVRO_SERVER_URL)?.replace(/\/+$/, ''),
+    serverUrl: server?.ok ? server.url : undefined,
     curatorKey: clean(env.EXPO_PUBLIC_TAVRO_CURATOR_KEY),
     devDeviceIds: list(env.EXPO_PUBLIC_TAVRO_DEV_DEVICE_IDS),
     makerUrl: clean(env.EXPO_PUBLIC_TAVRO_MAKER_URL),

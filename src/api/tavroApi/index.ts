@@ -1,5 +1,5 @@
 // The quote-server client: the one module that talks to the quote server.
-import { config } from '../../config';
+import { checkServerUrl, config } from '../../config';
 import { proposalJson, upsertJson, validateJson } from './bodies';
 import { NO_SERVER_ERROR, REQUEST_TIMEOUT_MS, request, type FetchLike, type RequestContext } from './request';
 import type {
@@ -13,7 +13,7 @@ import type {
 } from './types';
 
 export * from './types';
-export { REQUEST_TIMEOUT_MS, NO_SERVER_ERROR, type FetchLike } from './request';
+export { REQUEST_TIMEOUT_MS, NO_SERVER_ERROR, REDIRECT_ERROR, type FetchLike } from './request';
 
 export const API_PREFIX = '/api/tavro';
 /** How many proposal uuids one "/sync" asks about. */
@@ -21,8 +21,11 @@ export const SYNC_PENDING_LIMIT = 50;
 export const ADMIN_HEADER = 'x-tavro-admin';
 export const NO_CURATOR_KEY_ERROR = 'Clave de curador no configurada';
 
+/** The API base of a server address; none for an address that may not carry the curator key. */
 export function tavroApiBase(serverUrl: string | undefined): string | undefined {
-  return serverUrl ? serverUrl.replace(/\/+$/, '') + API_PREFIX : undefined;
+  if (!serverUrl) return undefined;
+  const checked = checkServerUrl(serverUrl);
+  return checked.ok ? checked.url + API_PREFIX : undefined;
 }
 
 /** The base address followed by "/api/tavro"; undefined when the build has no server address. */
@@ -91,7 +94,8 @@ export function createTavroApi(options: TavroApiOptions | (() => TavroApiOptions
       body === undefined
         ? { [ADMIN_HEADER]: ctx.curatorKey }
         : { ...JSON_HEADERS, [ADMIN_HEADER]: ctx.curatorKey };
-    return request(ctx, path, { method, headers, body });
+    // A redirect would replay the key and the body to wherever it points: never follow one.
+    return request(ctx, path, { method, headers, body, redirect: 'error' });
   };
 
   return {

@@ -15,9 +15,12 @@ export interface RequestOptions {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  /** "error" makes any redirect a failure instead of a request to another address. */
+  redirect?: 'follow' | 'error';
 }
 
 export const NO_SERVER_ERROR = 'Servidor no configurado';
+export const REDIRECT_ERROR = 'Redirección rechazada';
 
 const TIMED_OUT = Symbol('timed out');
 
@@ -87,6 +90,7 @@ export async function request(
         method: options.method ?? 'GET',
         headers: options.headers,
         body: options.body,
+        redirect: options.redirect ?? 'follow',
         signal: controller.signal,
       });
       sent.catch(() => undefined);
@@ -95,6 +99,8 @@ export async function request(
       return retry(controller.signal.aborted ? timeoutText(ctx.timeoutMs) : transportText(error));
     }
     if (response === TIMED_OUT) return retry(timeoutText(ctx.timeoutMs));
+    // React Native's fetch ignores `redirect`; at least its outcome is not trusted.
+    if (options.redirect === 'error' && response.redirected) return retry(REDIRECT_ERROR);
 
     // A body that is cut off or outlives the limit counts as empty: the status decides.
     let text = '';

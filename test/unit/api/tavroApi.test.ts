@@ -1,9 +1,13 @@
+import { createServer as createHttpServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
   createTavroApi,
   NO_CURATOR_KEY_ERROR,
   NO_SERVER_ERROR,
+  REDIRECT_ERROR,
   type ApiResult,
   type FetchLike,
   type TavroApi,
@@ -29,6 +33,25 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+type Listening = Server & { url: string };
+
+function createServer(handler: Parameters<typeof createHttpServer>[1]): Listening {
+  return createHttpServer(handler) as Listening;
+}
+
+function listen(s: Listening): Promise<void> {
+  return new Promise((resolve) =>
+    s.listen(0, '127.0.0.1', () => {
+      s.url = `http://127.0.0.1:${(s.address() as AddressInfo).port}`;
+      resolve();
+    }),
+  );
+}
+
+function close(s: Listening): Promise<void> {
+  return new Promise((resolve) => s.close(() => resolve()));
+}
 
 function uuid(n: number): string {
   return `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -203,7 +226,7 @@ describe('outcomes', () => {
     const fetch: FetchLike = () => {
       throw new TypeError('sin red');
     };
-    expect(await createTavroApi({ baseUrl: 'http://x.invalid', fetch }).apiSync(0, [])).toEqual({
+    expect(await createTavroApi({ baseUrl: 'https://x.invalid', fetch }).apiSync(0, [])).toEqual({
       ok: false,
       kind: 'retry',
       error: 'sin red',
@@ -238,7 +261,7 @@ describe('time limit', () => {
         init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
     let settled: ApiResult | undefined;
-    void createTavroApi({ baseUrl: 'http://x.invalid', fetch })
+    void createTavroApi({ baseUrl: 'https://x.invalid', fetch })
       .apiSync(0, [])
       .then((r) => (settled = r));
     await vi.advanceTimersByTimeAsync(14_999);
@@ -253,7 +276,7 @@ describe('time limit', () => {
     const stuck = { status: 200, text: () => new Promise<string>(() => undefined) } as unknown as Response;
     const fetch: FetchLike = async () => stuck;
     let settled: ApiResult | undefined;
-    void createTavroApi({ baseUrl: 'http://x.invalid', fetch })
+    void createTavroApi({ baseUrl: 'https://x.invalid', fetch })
       .apiSync(0, [])
       .then((r) => (settled = r));
     await vi.advanceTimersByTimeAsync(15_000);
@@ -264,7 +287,7 @@ describe('time limit', () => {
     vi.useFakeTimers();
     const fetch: FetchLike = async () =>
       new Response(JSON.stringify({ done: true, data: 1 }), { status: 200 });
-    expect(await createTavroApi({ baseUrl: 'http://x.invalid', fetch }).apiSync(0, [])).toEqual({
+    expect(await createTavroApi({ baseUrl: 'https://x.invalid', fetch }).apiSync(0, [])).toEqual({
       ok: true,
       data: 1,
     });
@@ -361,6 +384,52 @@ describe('requests', () => {
     const result = await run(createTavroApi({ curatorKey: KEY, fetch }));
     expect(result).toEqual({ ok: false, kind: 'retry', error: NO_SERVER_ERROR });
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each(calls)('$name: a plain-http address off this machine is never called', async ({ run }) => {
+    const fetch = vi.fn<FetchLike>();
+    const result = await run(createTavroApi({ baseUrl: 'http://tavro.example', curatorKey: KEY, fetch }));
+    expect(result).toEqual({ ok: false, kind: 'retry', error: NO_SERVER_ERROR });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each(calls.filter((c) => c.admin))(
+    '$name: a redirect to another host is not followed, so the key and body stay home',
+    async ({ run }) => {
+      const elsewhere: { headers: Record<string, unknown>; body: string }[] = [];
+      const other = createServer((req, res) => {
+        let body = '';
+        req.on('data', (c: Buffer) => (body += c.toString()));
+        req.on('end', () => {
+          elsewhere.push({ headers: req.headers, body });
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(JSON.stringify({ done: true, data: { id: 1, pending: [] } }));
+        });
+      });
+      const redirector = createServer((req, res) => {
+        res.writeHead(307, { location: `${other.url}${req.url ?? '/'}` });
+        res.end();
+      });
+      try {
+        await Promise.all([listen(other), listen(redirector)]);
+        const result = await run(createTavroApi({ baseUrl: redirector.url, curatorKey: KEY }));
+        expect(result).toMatchObject({ ok: false, kind: 'retry' });
+        expect(elsewhere).toEqual([]);
+      } finally {
+        await Promise.all([close(other), close(redirector)]);
+      }
+    },
+  );
+
+  it('a curator reply that says it was redirected is not trusted, even where fetch followed it', async () => {
+    const fetch = vi.fn<FetchLike>(async () => {
+      const reply = new Response(JSON.stringify({ done: true, data: { id: 9 } }), { status: 200 });
+      Object.defineProperty(reply, 'redirected', { value: true });
+      return reply;
+    });
+    const result = await createTavroApi({ baseUrl: server.url, curatorKey: KEY, fetch }).apiPending();
+    expect(result).toEqual({ ok: false, kind: 'retry', error: REDIRECT_ERROR });
+    expect(fetch.mock.calls[0][1].redirect).toBe('error');
   });
 
   it('makes no curator call without a curator key, while public calls still go', async () => {
