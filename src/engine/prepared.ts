@@ -2,7 +2,8 @@
 // token, tag and author ids; and, per list of entries under one statistics object, the vectors,
 // postings and tag weights in flat typed arrays. Every number comes out exactly as the plain
 // definitions give it, summed in the same order; the caches only skip recomputation. Entries are
-// checked against their texts, so one changed in place is recomputed; statistics are read-only.
+// checked against their ids and texts, so one changed in place is recomputed; statistics are
+// read-only.
 
 import { normalizeText, tokenizeNormal } from './normalize';
 import type { CorpusEntry, CorpusStats } from './types';
@@ -368,10 +369,12 @@ export function buildPreparedCorpus(docs: readonly CorpusEntry[], stats: CorpusS
 
 const corpusCache = new WeakMap<readonly CorpusEntry[], WeakMap<CorpusStats, PreparedCorpus>>();
 
+/** The same entry objects with the same ids and texts: anything changed in place rebuilds. */
 function stillValid(pc: PreparedCorpus, docs: readonly CorpusEntry[]): boolean {
   if (docs.length !== pc.n) return false;
   for (let i = 0; i < pc.n; i++) {
-    if (docs[i] !== pc.entries[i] || !sameText(pc.texts[i], docs[i])) return false;
+    const d = docs[i];
+    if (d !== pc.entries[i] || !Object.is(d.id, pc.ids[i]) || !sameText(pc.texts[i], d)) return false;
   }
   return true;
 }

@@ -19,6 +19,8 @@
  *   member of the same name, whole (a stored record lacking a field stays lacking it; readers
  *   apply their fallbacks). Members `partialize` does not name are ignored, so a stored text can
  *   never replace an action.
+ * - `clean`, when given, mends a stored "state" before `accept` sees it (a list loses its bad
+ *   entries instead of being refused whole); the mended state is what readers see.
  * - A text that is not a valid envelope (bad JSON, wrong shape, another version, or refused by
  *   `accept`), or a failed read, leaves the defaults, logs a console warning and still counts as
  *   hydrated so start-up goes on. Nothing is written until the first change.
@@ -48,6 +50,8 @@ export interface PersistedStoreOptions<S extends object, P extends Partial<S>> {
   initial: (set: SetPersisted<S>, get: () => S) => S;
   /** The members written to storage; the rest (actions, loading flags) stay in memory. */
   partialize: (state: S) => P;
+  /** Optional repair of a stored "state" object, run before `accept`. */
+  clean?: (state: EnvelopeState) => EnvelopeState;
   /** Optional shape check of a stored "state" object; false refuses the whole envelope. */
   accept?: (state: EnvelopeState) => boolean;
   /** Defaults to the app's `persistStorage`; tests pass an in-memory fake. */
@@ -67,7 +71,7 @@ export type PersistedStore<S> = UseBoundStore<StoreApi<S>> & Hydration;
 export function createPersistedStore<S extends object, P extends Partial<S>>(
   options: PersistedStoreOptions<S, P>,
 ): PersistedStore<S> {
-  const { key, initial, partialize, accept } = options;
+  const { key, initial, partialize, accept, clean } = options;
   const adapter = options.storage ?? persistStorage;
   const warn = options.warn ?? ((message: string) => console.warn(message));
 
@@ -99,12 +103,13 @@ export function createPersistedStore<S extends object, P extends Partial<S>>(
       }
       if (text === null) return null;
       const parsed = parseEnvelope(text);
-      if (!parsed.ok || (accept && !accept(parsed.state))) {
+      const state = parsed.ok && clean ? clean(parsed.state) : parsed.ok ? parsed.state : null;
+      if (!parsed.ok || !state || (accept && !accept(state))) {
         const reason = parsed.ok ? 'unexpected fields' : parsed.reason;
         warn(`[persist] ${name}: stored text is not a valid envelope (${reason}), keeping the defaults`);
         return null;
       }
-      return { state: parsed.state as P, version: ENVELOPE_VERSION };
+      return { state: state as P, version: ENVELOPE_VERSION };
     },
     setItem: (_name, value: StorageValue<P>) => {
       if (!hydrated) changedBeforeHydration = true;

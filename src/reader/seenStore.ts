@@ -12,11 +12,18 @@ export interface SeenState {
   replace: (seen: readonly number[]) => void;
 }
 
-function cleanList(ids: readonly number[]): number[] {
-  return [...new Set(ids.filter((id) => Number.isInteger(id)))];
+const isLocalId = (id: unknown): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+
+/** Local ids only (positive integers), each once, in their first order. */
+export function cleanSeenList(ids: readonly unknown[]): number[] {
+  return [...new Set(ids.filter(isLocalId))];
 }
 
-/** A seen memory over the given storage; the app uses the one instance `useSeenQuotes`. */
+/**
+ * A seen memory over the given storage; the app uses the one instance `useSeenQuotes`.
+ * Hydration cleans the stored list (drops what is not a local id, and repeats) rather than refusing
+ * it for one bad entry; a stored `seen` that is not a list at all is refused (memory left empty).
+ */
 export function createSeenStore(storage?: KeyValueAdapter, warn?: (message: string) => void) {
   return createPersistedStore<SeenState, Pick<SeenState, 'seen'>>({
     key: SEEN_KEY,
@@ -25,14 +32,14 @@ export function createSeenStore(storage?: KeyValueAdapter, warn?: (message: stri
     initial: (set, get) => ({
       seen: [],
       markSeen: (id) => {
-        if (!get().seen.includes(id)) set({ seen: [...get().seen, id] });
+        if (isLocalId(id) && !get().seen.includes(id)) set({ seen: [...get().seen, id] });
       },
       reset: (id) => set({ seen: id == null ? [] : [id] }),
-      replace: (seen) => set({ seen: cleanList(seen) }),
+      replace: (seen) => set({ seen: cleanSeenList(seen) }),
     }),
     partialize: (s) => ({ seen: s.seen }),
-    accept: (state) =>
-      Array.isArray(state.seen) && state.seen.every((id) => typeof id === 'number' && Number.isInteger(id)),
+    clean: (state) => (Array.isArray(state.seen) ? { ...state, seen: cleanSeenList(state.seen) } : state),
+    accept: (state) => Array.isArray(state.seen),
   });
 }
 

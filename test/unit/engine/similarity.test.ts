@@ -13,6 +13,7 @@ import {
   tfidfVector,
   topRelated,
   vectorNorm,
+  type CorpusEntry,
   type CorpusStats,
 } from '../../../src/engine';
 import { entry, plainSimilarity, plainTopRelated } from '../../support/engineFixtures';
@@ -228,5 +229,23 @@ describe('caching never goes stale', () => {
     expect(similarity(a, b, stats)).toBeLessThan(0.5);
     b.tags = [];
     expect(similarity(a, b, stats)).toBe(0);
+  });
+
+  const scored = entry(99, 'El mar azul espera la tormenta', 'Ana', ['mar']);
+  it.each<[string, (d: CorpusEntry[]) => void]>([
+    ['changing an id', (d) => void (d[0].id = 42)],
+    ["turning an id into the scored entry's own", (d) => void (d[2].id = 99)],
+    ['changing a content', (d) => void (d[4].content = 'La guerra nunca acaba')],
+    ['changing an author', (d) => void (d[2].author = 'Luis')],
+    ['adding a tag', (d) => void d[1].tags.push('mar')],
+    ['replacing the tags', (d) => void (d[0].tags = ['guerra'])],
+  ])('ranks the same list again after %s in place as if it were new', (_label, change) => {
+    const docs = LIBRARY.map((e) => ({ ...e, tags: [...e.tags] }));
+    const stats = buildCorpusStats(docs);
+    topRelated(scored, docs, stats);
+    change(docs);
+    const ranked = topRelated(scored, docs, stats);
+    expect(ranked).toEqual(plainTopRelated(scored, docs, stats));
+    expect(ranked.map((r) => r.id)).not.toContain(99);
   });
 });
