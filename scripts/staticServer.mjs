@@ -133,8 +133,10 @@ async function resolveFile(realRoot, segments) {
   return app?.file ?? null;
 }
 
+// sirv reads the target back with decodeURI, which leaves reserved escapes such as %40 alone, so
+// only what encodeURI encodes may be escaped ("@" in a package folder stays as it is).
 function toTarget(realRoot, file) {
-  return '/' + path.relative(realRoot, file).split(path.sep).map(encodeURIComponent).join('/');
+  return '/' + path.relative(realRoot, file).split(path.sep).map(encodeURI).join('/');
 }
 
 export function createStaticHandler(dir) {

@@ -39,7 +39,8 @@ export function HomeScreen() {
   const serverId = firstParam(params.serverId);
 
   const controller = useMemo(
-    () => new ReaderController({ db, seen: seenMemoryOf(useSeenQuotes), haptic: tembleque }),
+    () =>
+      new ReaderController({ db, seen: seenMemoryOf(useSeenQuotes), haptic: tembleque, notify: appToast }),
     [db],
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);

@@ -48,6 +48,16 @@ export function dropVanished(h: History, vanishedId: number, replacement: Quote 
   return { list, index: list.length - 1 };
 }
 
+/** Every entry of `id` replaced by `row` (the quote it was merged into), the index unchanged. */
+export function replaceEntries(h: History, id: number, row: Quote): History {
+  return { list: h.list.map((q) => (q.id === id ? row : q)), index: h.index };
+}
+
+/** Every entry of `id` given back its favourite mark. */
+export function restoreFavorite(h: History, id: number, favorite: boolean): History {
+  return { list: h.list.map((q) => (q.id === id ? { ...q, favorite } : q)), index: h.index };
+}
+
 export function historyIds(h: History): number[] {
   return h.list.map((q) => q.id);
 }

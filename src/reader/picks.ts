@@ -1,7 +1,8 @@
-import { and, eq, inArray, or, sql, type SQL } from 'drizzle-orm';
+import { and, eq, isNotNull, or, sql, type SQL } from 'drizzle-orm';
 
 import type { Database } from '../db/database';
 import { quotes, type Quote } from '../db/schema';
+import { normalizeText } from '../engine';
 
 /** What the picks need of the seen memory; the store and the tests both provide it. */
 export interface SeenMemory {
@@ -72,8 +73,13 @@ export async function pickRelated(
   const related = Array.isArray(quote.related) ? quote.related : [];
   if (related.length > 0) {
     const skip = new Set(excluded);
-    const serverIds = related.map((r) => r.id);
-    const rows = db.select().from(quotes).where(inArray(quotes.serverId, serverIds)).all();
+    const serverIds = related.map((r) => r.id).filter((id) => Number.isSafeInteger(id));
+    // One bound JSON text, as for the exclusions: a long stored list never meets the variable limit.
+    const rows = db
+      .select()
+      .from(quotes)
+      .where(sql`${quotes.serverId} IN (SELECT value FROM json_each(${JSON.stringify(serverIds)}))`)
+      .all();
     const byServerId = new Map(rows.map((r) => [r.serverId, r]));
     for (const entry of related) {
       const row = byServerId.get(entry.id);
@@ -116,6 +122,38 @@ export async function countQuotes(db: Database): Promise<number> {
   return row?.n ?? 0;
 }
 
-export async function writeFavorite(db: Database, id: number, favorite: boolean): Promise<void> {
-  db.update(quotes).set({ favorite }).where(eq(quotes.id, id)).run();
+/** Sets the mark; false when no row has that id any more (merged away or deleted by a sync). */
+export async function writeFavorite(db: Database, id: number, favorite: boolean): Promise<boolean> {
+  // RETURNING tells whether a row took the mark on every driver; run results differ per driver.
+  const changed = db
+    .update(quotes)
+    .set({ favorite })
+    .where(eq(quotes.id, id))
+    .returning({ id: quotes.id })
+    .all();
+  return changed.length > 0;
+}
+
+/**
+ * The row a vanished quote now lives on: the server row it was merged into, found by its server id
+ * or by a text with the same normal form (a proposal merged into the server's copy). None when the
+ * quote was simply deleted.
+ */
+export async function findMergedRow(
+  db: Database,
+  quote: Pick<Quote, 'id' | 'content' | 'serverId'>,
+): Promise<Quote | null> {
+  if (quote.serverId != null) {
+    const same = db.select().from(quotes).where(eq(quotes.serverId, quote.serverId)).get();
+    if (same && same.id !== quote.id) return same;
+  }
+  const norm = normalizeText(quote.content);
+  if (norm === '') return null;
+  const candidates = db
+    .select({ id: quotes.id, content: quotes.content })
+    .from(quotes)
+    .where(isNotNull(quotes.serverId))
+    .all();
+  const hit = candidates.find((c) => c.id !== quote.id && normalizeText(c.content) === norm);
+  return hit ? loadQuoteById(db, hit.id) : null;
 }

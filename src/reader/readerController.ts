@@ -13,12 +13,15 @@ import {
   isAtEnd,
   refreshKind,
   replaceCurrent,
+  replaceEntries,
+  restoreFavorite,
   stepBack,
   stepForward,
   type History,
 } from './history';
 import {
   countQuotes,
+  findMergedRow,
   loadQuoteById,
   loadQuoteByServerId,
   pickRandomUnseen,
@@ -31,6 +34,16 @@ export const FADE_MS = 350;
 export const TAG_JUMP_LIMIT = 20;
 /** Share of the library after which the seen memory starts again from the quote on screen. */
 export const SEEN_RESET_SHARE = 0.9;
+
+/** The toast when a favourite mark found no row to live on. */
+export const FAVORITE_LOST_TOAST = {
+  label: 'Favorita no guardada',
+  description: 'Esta cita ya no está en tu biblioteca',
+};
+export const FAVORITE_FAILED_TOAST = {
+  label: 'Favorita no guardada',
+  description: 'No se pudo escribir en la biblioteca',
+};
 
 export interface ReaderState {
   history: History;
@@ -57,6 +70,8 @@ export interface ReaderDeps {
   /** Local ids best matching a tag, best first. */
   searchTag?: (db: Database, tag: string) => Promise<number[]>;
   warn?: (message: string, error: unknown) => void;
+  /** Tells the user something did not happen (a toast in the app). */
+  notify?: (toast: { label: string; description?: string }) => void;
 }
 
 type Commit = (state: ReaderState) => Partial<ReaderState>;
@@ -267,7 +282,20 @@ export class ReaderController {
     if (!quote) return;
     const favorite = !quote.favorite;
     this.update({ history: replaceCurrent(this.state.history, { ...quote, favorite }) });
-    await this.guard(() => writeFavorite(this.deps.db, quote.id, favorite), undefined);
+    const { db } = this.deps;
+    const saved = await this.guard(() => writeFavorite(db, quote.id, favorite), null);
+    if (saved) return;
+    // No row took the mark: a sync merged the quote into another row, or it is gone.
+    if (saved === false) {
+      const merged = await this.guard(() => findMergedRow(db, quote), null);
+      if (merged && (await this.guard(() => writeFavorite(db, merged.id, favorite), null))) {
+        this.update({ history: replaceEntries(this.state.history, quote.id, { ...merged, favorite }) });
+        return;
+      }
+    }
+    // The star must not claim a mark that is stored nowhere.
+    this.update({ history: restoreFavorite(this.state.history, quote.id, quote.favorite) });
+    this.deps.notify?.(saved === false ? FAVORITE_LOST_TOAST : FAVORITE_FAILED_TOAST);
   };
 
   jumpToTag = async (tag: string): Promise<void> => {

@@ -7,7 +7,14 @@ import { quotes, type NewQuote, type Quote } from '../../../src/db/schema';
 import { parseServerId } from '../../../src/reader/deepLink';
 import { currentOf } from '../../../src/reader/history';
 import { loadQuoteById } from '../../../src/reader/picks';
-import { FADE_MS, ReaderController, type ReaderSeenMemory } from '../../../src/reader/readerController';
+import {
+  FADE_MS,
+  FAVORITE_FAILED_TOAST,
+  FAVORITE_LOST_TOAST,
+  ReaderController,
+  type ReaderSeenMemory,
+} from '../../../src/reader/readerController';
+import { applySync } from '../../../src/sync/applySync';
 import { libraryOf, memorySeen, settle } from './fixtures';
 
 /** A delay that resolves only when the test says so, recording what was asked. */
@@ -316,6 +323,69 @@ describe('hand-off, deep link, favourite and tag jump', () => {
     expect((await loadQuoteById(db, id))?.favorite).toBe(true);
     await c.toggleFavorite();
     expect((await loadQuoteById(db, id))?.favorite).toBe(false);
+  });
+
+  it('a favourite on a quote a sync merged away lands on the row it was merged into', async () => {
+    const { db } = await libraryOf(2, (i) => (i === 2 ? { content: '¡La vida es sueño!' } : {}));
+    db.insert(quotes)
+      .values({ content: 'la vida es sueño', pendingUuid: 'u-1', proposalStatus: 'sent' })
+      .run();
+    const proposal = db.select().from(quotes).where(eq(quotes.pendingUuid, 'u-1')).get()!;
+    const toasts: unknown[] = [];
+    const c = new ReaderController({
+      db,
+      seen: memorySeen(),
+      delay: async () => undefined,
+      notify: (t) => toasts.push(t),
+    });
+    await c.showQuote(proposal);
+    // The server approved the proposal as its quote 2, which the device already has.
+    await applySync(db, { version: 5, quotes: [], proposals: [{ uuid: 'u-1', status: 'approved', id: 2 }] });
+    expect(await loadQuoteById(db, proposal.id)).toBeNull();
+    await c.toggleFavorite();
+    expect((await loadQuoteById(db, 2))?.favorite).toBe(true);
+    expect(c.onScreen()).toMatchObject({ id: 2, favorite: true });
+    expect(toasts).toEqual([]);
+  });
+
+  it('a favourite on a quote deleted with no trace reverts the star and says so', async () => {
+    const { db } = await libraryOf(3);
+    const toasts: unknown[] = [];
+    const c = new ReaderController({
+      db,
+      seen: memorySeen(),
+      delay: async () => undefined,
+      notify: (t) => toasts.push(t),
+    });
+    await c.start();
+    const id = onScreen(c)!;
+    db.delete(quotes).where(eq(quotes.id, id)).run();
+    await c.toggleFavorite();
+    expect(c.onScreen()).toMatchObject({ id, favorite: false });
+    expect(db.select().from(quotes).where(eq(quotes.favorite, true)).all()).toEqual([]);
+    expect(toasts).toEqual([FAVORITE_LOST_TOAST]);
+  });
+
+  it('a favourite whose write fails reverts the star and says so', async () => {
+    const { db } = await libraryOf(3);
+    const toasts: unknown[] = [];
+    const broken = new Proxy(db, {
+      get: (target, prop) => {
+        if (prop === 'update') throw new Error('disk I/O error');
+        return Reflect.get(target, prop) as unknown;
+      },
+    }) as Database;
+    const c = new ReaderController({
+      db: broken,
+      seen: memorySeen(),
+      delay: async () => undefined,
+      warn: () => undefined,
+      notify: (t) => toasts.push(t),
+    });
+    await c.start();
+    await c.toggleFavorite();
+    expect(c.onScreen()?.favorite).toBe(false);
+    expect(toasts).toEqual([FAVORITE_FAILED_TOAST]);
   });
 
   beforeEach(() => resetCorpusIndexCache());

@@ -3,7 +3,7 @@ import fs, { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSy
 import { syncBuiltinESMExports } from 'node:module';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
@@ -49,6 +49,10 @@ function makeBuild(): { root: string; build: string } {
   writeFileSync(join(build, 'index.html'), '<!doctype html><title>Tavro</title>');
   writeFileSync(join(build, '_expo', 'static', 'js', 'entry.js'), 'console.log("hola");');
   writeFileSync(join(build, 'sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
+  const fonts = join(build, 'assets', 'node_modules', '@expo-google-fonts', 'lora');
+  mkdirSync(fonts, { recursive: true });
+  writeFileSync(join(fonts, 'Lora_400Regular.ttf'), 'font');
+  writeFileSync(join(build, 'assets', 'reseña año.txt'), 'ñ');
   writeFileSync(join(build, '.env'), 'SECRET=1');
   writeFileSync(join(build, '.git', 'config'), '[core]');
   writeFileSync(join(build, 'locked.js'), 'secret()');
@@ -104,6 +108,20 @@ describe('the web server', () => {
     ['a nested app route', 'GET', '/news/una-entrada', 200, 'text/html; charset=utf-8'],
     ['a script', 'GET', '/_expo/static/js/entry.js', 200, 'text/javascript; charset=utf-8'],
     ['the database engine', 'GET', '/sqlite.wasm', 200, 'application/wasm'],
+    [
+      'a font in a package folder',
+      'GET',
+      '/assets/node_modules/@expo-google-fonts/lora/Lora_400Regular.ttf',
+      200,
+      'font/ttf',
+    ],
+    [
+      'a name with spaces and accents',
+      'GET',
+      '/assets/rese%C3%B1a%20a%C3%B1o.txt',
+      200,
+      'text/plain; charset=utf-8',
+    ],
     ['a symlink that stays inside', 'GET', '/link-in.js', 200, 'text/javascript; charset=utf-8'],
     ['a missing file', 'GET', '/missing.js', 404],
     ['a dotfile', 'GET', '/.env', 404],
