@@ -3,7 +3,7 @@ import fs, { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSy
 import { syncBuiltinESMExports } from 'node:module';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
