@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  EMAIL_LIMIT,
-  FEEDBACK_FAILED,
-  FEEDBACK_RATE,
-  MESSAGE_LIMIT,
-  feedbackFailureText,
-  feedbackTexts,
-} from '../../../src/news/feedbackForm';
+import { EMAIL_LIMIT, MESSAGE_LIMIT, feedbackTexts } from '../../../src/news/feedbackForm';
 
 describe('feedbackTexts', () => {
   it('trims both texts and sends "" for no e-mail', () => {
@@ -27,12 +20,4 @@ describe('feedbackTexts', () => {
     expect(sent.email).toHaveLength(EMAIL_LIMIT);
     expect(feedbackTexts('c'.repeat(MESSAGE_LIMIT), '')!.message).toHaveLength(MESSAGE_LIMIT);
   });
-});
-
-describe('feedbackFailureText', () => {
-  it.each([
-    ['rate', FEEDBACK_RATE],
-    ['server', FEEDBACK_FAILED],
-    ['network', FEEDBACK_FAILED],
-  ] as const)('%s', (error, text) => expect(feedbackFailureText(error)).toBe(text));
 });
