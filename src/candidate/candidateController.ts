@@ -1,0 +1,257 @@
+import { eq } from 'drizzle-orm';
+
+import type { ApiResult, UpsertBody } from '../api/tavroApi/types';
+import { readUpsertReply } from '../api/tavroApi';
+import type { Database } from '../db/database';
+import { quotes } from '../db/schema';
+import type { CorpusEntry, RelatedEntry, ValidationPayload } from '../engine/types';
+import type { SyncResult } from '../sync/types';
+import { canUndo, currentCandidate, INITIAL_DECK, isBusy, type DeckState, type StepKind } from './deck';
+import type { CandidateEntry } from './pool';
+
+export const STEP_LOCK_MS = 500;
+export const LOAD_ERROR_PREFIX = 'No se pudieron cargar las candidatas: ';
+export const PUBLISH_FAILED_TITLE = 'No se pudo publicar';
+export const UNSYNCED_TITLE = 'Publicada, pero sin sincronizar';
+export const UNSYNCED_MESSAGE = 'Está en el servidor; sincroniza más tarde desde el menú.';
+
+/** One guarded write of the screen's watchdog. */
+export interface ApprovalRun {
+  arm: () => void;
+  pause: () => void;
+  clear: () => void;
+  expired: () => boolean;
+}
+
+export interface CandidateDeps {
+  db: Database;
+  loadPending: (db: Database) => Promise<readonly CandidateEntry[]>;
+  storeRejection: (db: Database, candidate: CandidateEntry, now: Date) => void | Promise<void>;
+  removeRejection: (db: Database, candidate: CandidateEntry) => void | Promise<void>;
+  loadCorpus: (db: Database) => Promise<CorpusEntry[]>;
+  loadRelated: (db: Database) => Promise<ReadonlyMap<number, readonly RelatedEntry[]>>;
+  buildPayload: (
+    quote: { content: string; author: string | null; tags: readonly string[] },
+    serverId: null,
+    corpus: readonly CorpusEntry[],
+    related: ReadonlyMap<number, readonly RelatedEntry[]>,
+  ) => ValidationPayload;
+  /** The upsert that asks before publishing over a duplicate; null when the curator declined. */
+  upsert: (body: UpsertBody, options: { onPrompt: (open: boolean) => void }) => Promise<ApiResult | null>;
+  sync: (db: Database) => Promise<SyncResult>;
+  /** Starts a watchdog run; `onExpire` runs when it gives up (the watchdog says so itself). */
+  startRun: (onExpire: () => void) => ApprovalRun;
+  showAlert: (title: string, message?: string) => void;
+  /** Hands a local quote id to the reader. */
+  handOff: (localId: number) => void;
+  haptic: (kind: 'selection' | 'back' | 'heavy') => void;
+  stopSpeech: () => void;
+  now?: () => Date;
+  setTimer?: (fn: () => void, ms: number) => unknown;
+  clearTimer?: (handle: unknown) => void;
+  warn?: (message: string, error: unknown) => void;
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    if (cause instanceof Error && cause.message) return cause.message;
+    return error.message || error.name;
+  }
+  return String(error);
+}
+
+/** The local id of the row that holds a server id, or null. */
+export function localIdOfServerId(db: Database, serverId: number): number | null {
+  const row = db.select({ id: quotes.id }).from(quotes).where(eq(quotes.serverId, serverId)).get();
+  return row?.id ?? null;
+}
+
+/**
+ * The candidate deck: load, reject, undo and approve, free of React so Node tests drive it on real
+ * SQLite. State changes after `dispose` are dropped; an approval under way still finishes its
+ * server write, sync and hand-off.
+ */
+export class CandidateController {
+  private state: DeckState = INITIAL_DECK;
+  private listeners = new Set<() => void>();
+  private disposed = false;
+  private loadVersion = 0;
+  private lockTimer: unknown = null;
+  private readonly now: () => Date;
+  private readonly setTimer: (fn: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+  private readonly warn: (message: string, error: unknown) => void;
+
+  constructor(private readonly deps: CandidateDeps) {
+    this.now = deps.now ?? (() => new Date());
+    this.setTimer = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
+    this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
+    this.warn = deps.warn ?? ((message, error) => console.warn(message, error));
+  }
+
+  getState = (): DeckState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private commit(patch: Partial<DeckState>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch };
+    for (const l of this.listeners) l();
+  }
+
+  dispose(): void {
+    if (this.lockTimer !== null) this.clearTimer(this.lockTimer);
+    this.lockTimer = null;
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  /** Loads the pending list; only the newest load applies its result. */
+  load = async (): Promise<void> => {
+    const version = ++this.loadVersion;
+    this.commit({ list: null, loadError: null });
+    try {
+      const list = await this.deps.loadPending(this.deps.db);
+      if (this.disposed || version !== this.loadVersion) return;
+      this.commit({ list, position: 0, history: [] });
+    } catch (error) {
+      if (this.disposed || version !== this.loadVersion) return;
+      this.warn('[candidate] load failed', error);
+      this.commit({ loadError: LOAD_ERROR_PREFIX + errorText(error) });
+    }
+  };
+
+  private forwardStep(kind: StepKind): void {
+    this.deps.stopSpeech();
+    const s = this.state;
+    this.commit({ history: [...s.history, kind], position: s.position + 1, locked: true });
+    if (this.lockTimer !== null) this.clearTimer(this.lockTimer);
+    this.lockTimer = this.disposed
+      ? null
+      : this.setTimer(() => {
+          this.lockTimer = null;
+          this.commit({ locked: false });
+        }, STEP_LOCK_MS);
+  }
+
+  /**
+   * Stores the rejection of the candidate on the card and moves to the next one. Resolves true
+   * when the deck moved.
+   */
+  reject = async (): Promise<boolean> => {
+    const s = this.state;
+    const candidate = currentCandidate(s);
+    if (isBusy(s) || s.locked || !candidate) return false;
+    this.deps.haptic('selection');
+    this.commit({ step: 'reject' });
+    try {
+      await this.deps.storeRejection(this.deps.db, candidate, this.now());
+      this.forwardStep('reject');
+      return true;
+    } catch (error) {
+      this.warn('[candidate] reject failed', error);
+      return false;
+    } finally {
+      this.commit({ step: 'none' });
+    }
+  };
+
+  /** Steps back to the last rejected candidate and forgets its rejection; true when the deck moved. */
+  undo = async (): Promise<boolean> => {
+    const s = this.state;
+    const previous = s.list?.[s.position - 1];
+    if (isBusy(s) || !canUndo(s) || !previous) return false;
+    this.deps.haptic('back');
+    this.commit({ step: 'undo' });
+    try {
+      await this.deps.removeRejection(this.deps.db, previous);
+      this.deps.stopSpeech();
+      const now = this.state;
+      this.commit({ history: now.history.slice(0, -1), position: now.position - 1 });
+      return true;
+    } catch (error) {
+      this.warn('[candidate] undo failed', error);
+      return false;
+    } finally {
+      this.commit({ step: 'none' });
+    }
+  };
+
+  /** The press on "Añadir" began: the card dims and locks before the press completes. */
+  approvePressIn = (): void => {
+    const s = this.state;
+    if (s.approvalRunning || isBusy(s) || s.locked || !currentCandidate(s)) return;
+    this.deps.haptic('heavy');
+    this.commit({ step: 'approve' });
+  };
+
+  /** The press ended: one that slid off without starting an approval leaves no trace. */
+  approvePressOut = (): void => {
+    const s = this.state;
+    if (!s.approvalStarted && !s.approvalRunning && s.step === 'approve') this.commit({ step: 'none' });
+    this.commit({ approvalStarted: false });
+  };
+
+  /** Publishes the candidate on the card through the guarded curator write. */
+  approve = async (): Promise<void> => {
+    const s = this.state;
+    const candidate = currentCandidate(s);
+    if (s.approvalRunning || s.locked || !candidate) return;
+    const { db } = this.deps;
+    const loadVersion = this.loadVersion;
+    this.commit({ approvalStarted: true, approvalRunning: true, step: 'approve' });
+    const run = this.deps.startRun(() => this.commit({ approvalRunning: false, step: 'none' }));
+    run.arm();
+    try {
+      const corpus = await this.deps.loadCorpus(db);
+      const related = await this.deps.loadRelated(db);
+      if (run.expired()) return;
+      const author = candidate.author ?? null;
+      const payload = this.deps.buildPayload(
+        { content: candidate.content, author, tags: candidate.tags },
+        null,
+        corpus,
+        related,
+      );
+      const result = await this.deps.upsert(
+        {
+          quote: {
+            content: candidate.content,
+            author,
+            source: candidate.source ?? null,
+            tags: candidate.tags,
+          },
+          related: payload.related,
+          neighbors: payload.neighbors,
+        },
+        { onPrompt: (open) => (open ? run.pause() : run.arm()) },
+      );
+      if (run.expired() || result === null) return;
+      if (!result.ok) {
+        this.deps.showAlert(PUBLISH_FAILED_TITLE, result.error);
+        return;
+      }
+      run.arm();
+      const synced = await this.deps.sync(db);
+      if (run.expired()) return;
+      if (!synced.ok) this.deps.showAlert(UNSYNCED_TITLE, UNSYNCED_MESSAGE);
+      const serverId = readUpsertReply(result.data);
+      const localId = serverId === null ? null : localIdOfServerId(db, serverId);
+      if (run.expired()) return;
+      if (localId !== null) this.deps.handOff(localId);
+      // A reload since the press started shows another list: the step belongs to the old one.
+      if (loadVersion === this.loadVersion) this.forwardStep('approve');
+    } catch (error) {
+      this.warn('[candidate] approve failed', error);
+    } finally {
+      if (!run.expired()) {
+        run.clear();
+        this.commit({ approvalRunning: false, step: 'none' });
+      }
+    }
+  };
+}
