@@ -1,13 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  FadeOut,
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Icon } from '../components/Icon';
@@ -43,6 +37,8 @@ export interface CandidateCardProps {
   onToggleSpeak: () => void;
   onReject: StepHandler;
   onUndo: StepHandler;
+  /** Replaced by the next card: fades out where it stands and takes no touches. */
+  leaving?: boolean;
   testID?: string;
 }
 
@@ -60,6 +56,7 @@ export function CandidateCard({
   onToggleSpeak,
   onReject,
   onUndo,
+  leaving = false,
   testID = 'candidate-card',
 }: CandidateCardProps) {
   const { width } = useWindowDimensions();
@@ -68,6 +65,11 @@ export function CandidateCard({
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
   const dim = useSharedValue(1);
+  const fade = useSharedValue(1);
+
+  useEffect(() => {
+    if (leaving) fade.set(withTiming(0, { duration: CARD_FADE_OUT_MS }));
+  }, [leaving, fade]);
 
   useEffect(() => {
     dim.set(withTiming(approving ? CARD_DIM_OPACITY : 1, { duration: CARD_DIM_MS }));
@@ -85,7 +87,7 @@ export function CandidateCard({
     };
     return (
       Gesture.Pan()
-        .enabled(!locked)
+        .enabled(!locked && !leaving)
         .activeOffsetX([-CARD_PAN_ACTIVATION, CARD_PAN_ACTIVATION])
         .activeOffsetY([-CARD_PAN_ACTIVATION, CARD_PAN_ACTIVATION])
         // Measured from touch-down: some platforms count the translation only from activation.
@@ -112,12 +114,12 @@ export function CandidateCard({
           );
         })
     );
-  }, [width, locked, canUndo, onReject, onUndo, tx, ty, startX, startY]);
+  }, [width, locked, leaving, canUndo, onReject, onUndo, tx, ty, startX, startY]);
 
   const reach = CARD_FAN_REACH_SHARE * width;
   const moving = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.get() }],
-    opacity: dim.get() * fanProfile(tx.get(), reach, FAN_MIN_OPACITY),
+    opacity: fade.get() * dim.get() * fanProfile(tx.get(), reach, FAN_MIN_OPACITY),
   }));
 
   const ink = dark ? '#000000' : '#FFFFFF';
@@ -125,16 +127,19 @@ export function CandidateCard({
   const tags = candidate.tags.filter((t) => t.trim() !== '');
 
   return (
-    <Animated.View style={styles.layer} exiting={FadeOut.duration(CARD_FADE_OUT_MS)}>
+    <View style={[styles.layer, leaving ? styles.inert : null]} aria-hidden={leaving}>
       <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.card, moving]} testID={testID}>
-          <Text style={{ fontFamily, fontSize: 24, lineHeight: 32, color: ink }} testID="candidate-content">
+        <Animated.View style={[styles.card, moving]} testID={leaving ? undefined : testID}>
+          <Text
+            style={{ fontFamily, fontSize: 24, lineHeight: 32, color: ink }}
+            testID={leaving ? undefined : 'candidate-content'}
+          >
             {candidate.content}
           </Text>
           {candidate.author ? (
             <Text
               style={{ fontFamily, fontSize: 20, color: inkSoft, marginTop: 16 }}
-              testID="candidate-author"
+              testID={leaving ? undefined : 'candidate-author'}
             >
               {candidate.author}
             </Text>
@@ -150,7 +155,7 @@ export function CandidateCard({
           ) : null}
           {canSpeak ? (
             <Pressable
-              testID="candidate-speak"
+              testID={leaving ? undefined : 'candidate-speak'}
               hitSlop={10}
               accessibilityRole="button"
               accessibilityLabel={speaking ? 'Parar lectura' : 'Escuchar la cita'}
@@ -169,7 +174,7 @@ export function CandidateCard({
           ) : null}
         </Animated.View>
       </GestureDetector>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -179,4 +184,5 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 16 },
   chip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   speak: { alignSelf: 'flex-start', marginTop: 24 },
+  inert: { pointerEvents: 'none' },
 });

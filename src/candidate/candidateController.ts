@@ -1,11 +1,11 @@
 import { eq } from 'drizzle-orm';
 
-import type { ApiResult, UpsertBody } from '../api/tavroApi/types';
-import { readUpsertReply } from '../api/tavroApi';
+import type { ApiResult, UpsertBody, UpsertReply } from '../api/tavroApi/types';
 import type { Database } from '../db/database';
 import { quotes } from '../db/schema';
 import type { CorpusEntry, RelatedEntry, ValidationPayload } from '../engine/types';
 import type { SyncResult } from '../sync/types';
+import type { WatchdogRun } from '../sync/watchdog';
 import { canUndo, currentCandidate, INITIAL_DECK, isBusy, type DeckState, type StepKind } from './deck';
 import type { CandidateEntry } from './pool';
 
@@ -14,14 +14,6 @@ export const LOAD_ERROR_PREFIX = 'No se pudieron cargar las candidatas: ';
 export const PUBLISH_FAILED_TITLE = 'No se pudo publicar';
 export const UNSYNCED_TITLE = 'Publicada, pero sin sincronizar';
 export const UNSYNCED_MESSAGE = 'Está en el servidor; sincroniza más tarde desde el menú.';
-
-/** One guarded write of the screen's watchdog. */
-export interface ApprovalRun {
-  arm: () => void;
-  pause: () => void;
-  clear: () => void;
-  expired: () => boolean;
-}
 
 export interface CandidateDeps {
   db: Database;
@@ -37,10 +29,13 @@ export interface CandidateDeps {
     related: ReadonlyMap<number, readonly RelatedEntry[]>,
   ) => ValidationPayload;
   /** The upsert that asks before publishing over a duplicate; null when the curator declined. */
-  upsert: (body: UpsertBody, options: { onPrompt: (open: boolean) => void }) => Promise<ApiResult | null>;
+  upsert: (
+    body: UpsertBody,
+    options: { onPrompt: (open: boolean) => void },
+  ) => Promise<ApiResult<UpsertReply> | null>;
   sync: (db: Database) => Promise<SyncResult>;
   /** Starts a watchdog run; `onExpire` runs when it gives up (the watchdog says so itself). */
-  startRun: (onExpire: () => void) => ApprovalRun;
+  startRun: (onExpire: () => void) => WatchdogRun;
   showAlert: (title: string, message?: string) => void;
   /** Hands a local quote id to the reader. */
   handOff: (localId: number) => void;
@@ -239,7 +234,7 @@ export class CandidateController {
       const synced = await this.deps.sync(db);
       if (run.expired()) return;
       if (!synced.ok) this.deps.showAlert(UNSYNCED_TITLE, UNSYNCED_MESSAGE);
-      const serverId = readUpsertReply(result.data);
+      const serverId = result.data.id;
       const localId = serverId === null ? null : localIdOfServerId(db, serverId);
       if (run.expired()) return;
       if (localId !== null) this.deps.handOff(localId);

@@ -23,7 +23,6 @@ export interface DuplicatesDeps {
   db: Database;
   /** The curator deletion: server first for a server quote, then the local row. */
   deleteQuote: (db: Database, quote: Quote, curator: boolean) => Promise<DeleteOutcome>;
-  isCurator: () => boolean;
   showAlert: (title: string, message?: string) => void;
   haptic: (kind: 'heavy') => void;
   delay?: (ms: number) => Promise<void>;
@@ -49,6 +48,7 @@ export class DuplicatesController {
   private state: DuplicatesState = INITIAL_DUPLICATES;
   private listeners = new Set<() => void>();
   private disposed = false;
+  private curator = false;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly warn: (message: string, error: unknown) => void;
 
@@ -68,6 +68,11 @@ export class DuplicatesController {
     if (this.disposed) return;
     this.state = { ...this.state, ...patch };
     for (const l of this.listeners) l();
+  }
+
+  /** The developer gate's value, passed to every deletion as the curator flag. */
+  setCurator(on: boolean): void {
+    this.curator = on;
   }
 
   dispose(): void {
@@ -94,7 +99,7 @@ export class DuplicatesController {
     this.deps.haptic('heavy');
     this.commit({ deleting: true });
     try {
-      const result = await this.deps.deleteQuote(this.deps.db, quote, this.deps.isCurator());
+      const result = await this.deps.deleteQuote(this.deps.db, quote, this.curator);
       if (result.ok) await this.compute();
       else this.deps.showAlert(DELETE_FAILED_TITLE, result.error);
     } catch (error) {

@@ -31,6 +31,8 @@ export const PRESENT_ROUTES: ReadonlySet<StackScreenName> = new Set<StackScreenN
   'menu',
   'news/index',
   'news/[slug]',
+  'candidate',
+  'duplicates',
 ]);
 
 export function declaredScreens(present: ReadonlySet<string> = PRESENT_ROUTES) {
