@@ -1,0 +1,111 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { FakeServer } from '../test/support/fakeServer';
+import { readPersistedDb, scalar } from './support/browserDb';
+import { fakeServerPort } from './support/constants';
+import { asCurator } from './support/curator';
+import { expect, test, waitForApp } from './support/fixtures';
+
+const ARTIFACTS = 'test-results/artifacts';
+const FIRST = 'Los gatos pardos maullaban bajo la luna llena del tejado viejo';
+const SECOND = 'Los gatos pardos maullaban bajo la luna llena del tejado nuevo';
+
+let server: FakeServer | null = null;
+
+test.afterEach(async () => {
+  await server?.stop();
+  server = null;
+});
+
+/** A seeded server with two near copies; the app's first start pulls them. */
+async function startWithNearCopies(page: Page) {
+  server = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
+  await server.start();
+  const a = server.addQuote({ content: FIRST, author: 'Prueba' });
+  const b = server.addQuote({ content: SECOND, author: null });
+  await asCurator(page);
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.getByTestId('app-toast').filter({ hasText: 'Sincronizado' })).toBeVisible({
+    timeout: 30_000,
+  });
+  return { a, b };
+}
+
+function pairOf(page: Page): Locator {
+  return page.locator('[data-testid^="duplicate-pair-"]').filter({ hasText: FIRST });
+}
+
+async function longPress(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no entry');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test('the near copies are listed with their likeness; a tap edits, a long press deletes on the server', async ({
+  page,
+  context,
+  appUrl,
+  pageErrors,
+}) => {
+  const { b } = await startWithNearCopies(page);
+  await page.goto('/duplicates');
+  await expect(page.getByTestId('duplicates-searching').or(pairOf(page))).toBeVisible({ timeout: 30_000 });
+  const pair = pairOf(page);
+  await expect(pair).toBeVisible({ timeout: 30_000 });
+  await expect(pair).toContainText('90 % parecidas');
+  await expect(pair).toContainText('— Prueba');
+  await expect(pair).toContainText('— Anónimo');
+  // The seed's own exact copies come first: weight, then ids.
+  const weights = await page
+    .locator('[data-testid^="duplicate-pair-"]')
+    .evaluateAll((cards) => cards.map((c) => Number(/(\d+) % parecidas/.exec(c.textContent ?? '')?.[1])));
+  expect(weights.length).toBeGreaterThan(1);
+  expect([...weights].sort((x, y) => y - x)).toEqual(weights);
+  await page.waitForTimeout(900);
+  await pair.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${ARTIFACTS}/duplicates-list.png` });
+
+  const entries = pair.getByRole('button', { name: 'Editar esta cita; mantén pulsado para borrarla' });
+  await expect(entries).toHaveCount(2);
+  const firstId = (await entries.nth(0).getAttribute('data-testid'))?.replace('duplicate-entry-', '');
+  await entries.nth(0).click();
+  await expect(page).toHaveURL(new RegExp(`/edit/${firstId}$`));
+  await page.goBack();
+  await expect(pairOf(page)).toBeVisible({ timeout: 15_000 });
+
+  await longPress(page, pairOf(page).getByText(SECOND));
+  await expect(pairOf(page)).toHaveCount(0, { timeout: 15_000 });
+  expect(server?.getQuote(b.id)?.deleted).toBe(true);
+  const upsert = server?.requestsTo('/upsert') ?? [];
+  expect(upsert).toHaveLength(1);
+  expect(JSON.parse(upsert[0].body)).toMatchObject({ quote: { id: b.id, deleted: true }, related: [] });
+  expect(pageErrors).toEqual([]);
+
+  const db = await readPersistedDb(context, appUrl);
+  expect(scalar(db, `SELECT count(*) FROM quotes WHERE server_id = ${b.id}`)).toBe(0);
+  expect(scalar(db, `SELECT count(*) FROM quotes WHERE content = '${FIRST}'`)).toBe(1);
+});
+
+test('a deletion the server refuses says so and keeps the pair', async ({ page }) => {
+  await startWithNearCopies(page);
+  await page.goto('/duplicates');
+  await expect(pairOf(page)).toBeVisible({ timeout: 30_000 });
+  server?.queueFault({
+    path: '/upsert',
+    kind: 'status',
+    status: 401,
+    body: { done: false, error: 'no autorizado' },
+  });
+  await longPress(page, pairOf(page).getByText(SECOND));
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('No se pudo borrar en el servidor');
+  await expect(dialog).toContainText('no autorizado');
+  await dialog.getByText('Aceptar', { exact: true }).click();
+  await expect(pairOf(page)).toBeVisible();
+  await expect(pairOf(page).getByText(SECOND)).toBeEnabled();
+});
