@@ -7,7 +7,7 @@ import { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb, scalar } from './support/browserDb';
 import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
-import { expect, test } from './support/fixtures';
+import { expect, test, waitForApp } from './support/fixtures';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -172,4 +172,50 @@ test('without the curator identifier the screen draws nothing', async ({ page })
   await page.goto('/candidate');
   await page.waitForTimeout(3000);
   await expect(page.getByTestId('candidate-screen')).toHaveCount(0);
+});
+
+/** A quick upward drag over the quote: the reader's fling to the menu. */
+async function openMenu(page: Page) {
+  await page.mouse.move(195, 620);
+  await page.mouse.down();
+  for (const y of [560, 460, 340, 220]) await page.mouse.move(195, y);
+  await page.mouse.up();
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('menu-screen')
+        .getByTestId('screen-body')
+        .evaluate((el) => Number(getComputedStyle(el).opacity)),
+    )
+    .toBe(1);
+}
+
+const candidatesRow = (page: Page) => page.getByTestId('menu-row-Candidatas');
+const asCount = (text: string | null) => Number((text ?? '').replace(/\./g, ''));
+
+test("from the menu and back: one rejection lowers the menu's count by one", async ({ page }) => {
+  server = await serveSeeded();
+  await asCurator(page);
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openMenu(page);
+  const detail = candidatesRow(page).getByTestId('menu-row-detail');
+  await expect(detail).toHaveText(/^\d/);
+  const before = asCount(await detail.textContent());
+  expect(before).toBe(PENDING.length);
+
+  await candidatesRow(page).click();
+  await expect(page.getByTestId('candidate-progress')).toHaveText(`1 / ${PENDING.length}`, {
+    timeout: 30_000,
+  });
+  await page.getByTestId('candidate-reject').click();
+  await expect(page.getByTestId('candidate-progress')).toHaveText(`2 / ${PENDING.length}`);
+  await page.getByTestId('candidate-close').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('candidate-screen')).toHaveCount(0);
+
+  await openMenu(page);
+  await expect.poll(async () => asCount(await detail.textContent())).toBe(before - 1);
 });
