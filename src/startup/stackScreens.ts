@@ -28,6 +28,8 @@ export const PRESENT_ROUTES: ReadonlySet<StackScreenName> = new Set<StackScreenN
   'search',
   'favorites',
   'cloud',
+  'theme',
+  'font',
   'menu',
   'news/index',
   'news/[slug]',

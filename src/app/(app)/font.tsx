@@ -1,0 +1,1 @@
+export { FontScreen as default } from '../../reader/look/FontScreen';

@@ -1,0 +1,128 @@
+import { useMemo } from 'react';
+import { Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UI_FONT } from '../../components/kitStyle';
+import { ModalHeader } from '../../components/ModalHeader';
+import { TheModalBack } from '../../components/TheModalBack';
+import { TheScreen } from '../../components/TheScreen';
+import { TheSegmented, type SegmentItem } from '../../components/TheSegmented';
+import { useDeviceClass } from '../../hooks/device';
+import { useSettings } from '../../hooks/useSettings';
+import { MODAL_BACK_TOP } from '../../startup/navigation';
+import { getQuoteFont, QUOTE_FONTS, tembleque, useAccentTheme, useModalTheme } from '../../theme';
+import { AUTHOR_GAP, LINE_HEIGHT, SCREEN_PADDING_X } from '../fitFontSizes';
+import { FONT_SAMPLE, fitSample, LOWERED_BY, LOWERED_FONT_LABELS } from './fontSample';
+
+/** "/font": the twelve quote fonts, each named in itself, over a sample fitted as the reader fits it. */
+export function FontScreen() {
+  const modal = useModalTheme();
+  const accent = useAccentTheme();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const device = useDeviceClass();
+  const font = useSettings((s) => getQuoteFont(s.settings.quoteFontKey));
+  const { maxContentWidth, typeScale } = device;
+
+  const sizes = useMemo(
+    () => fitSample({ width, height, charWidth: font.charWidth, maxContentWidth, typeScale }),
+    [width, height, font.charWidth, maxContentWidth, typeScale],
+  );
+
+  const items = useMemo<SegmentItem[]>(
+    () =>
+      QUOTE_FONTS.map((f) => ({
+        key: f.key,
+        label: f.label,
+        labelStyle: {
+          fontFamily: f.fontFamily,
+          fontSize: 17,
+          ...(LOWERED_FONT_LABELS.has(f.key) ? { transform: [{ translateY: LOWERED_BY }] } : null),
+        },
+      })),
+    [],
+  );
+
+  const ink = modal.inkColor;
+  const authorInk = modal.ink === 'black' ? 'rgba(0,0,0,0.4)' : 'rgba(255,255,255,0.4)';
+
+  return (
+    <TheScreen
+      testID="font-screen"
+      isModal
+      background={modal.background}
+      header={{ center: <ModalHeader title="Tipografía" /> }}
+    >
+      <TheModalBack color={ink} top={MODAL_BACK_TOP} />
+      <View style={{ flex: 1, justifyContent: 'center', paddingBottom: insets.bottom }}>
+        <View
+          testID="font-sample"
+          style={{
+            marginHorizontal: SCREEN_PADDING_X,
+            alignSelf: 'center',
+            width: Number.isFinite(maxContentWidth)
+              ? Math.min(width - 2 * SCREEN_PADDING_X, maxContentWidth)
+              : undefined,
+            alignItems: 'center',
+          }}
+        >
+          <Text
+            testID="font-sample-text"
+            style={{
+              fontFamily: font.fontFamily,
+              fontSize: sizes.quote,
+              lineHeight: sizes.quote * LINE_HEIGHT,
+              color: ink,
+              textAlign: 'center',
+            }}
+          >
+            {FONT_SAMPLE.text}
+          </Text>
+          <Text
+            testID="font-sample-author"
+            style={{
+              marginTop: AUTHOR_GAP,
+              fontFamily: font.fontFamily,
+              fontSize: sizes.author,
+              lineHeight: sizes.author * LINE_HEIGHT,
+              color: authorInk,
+              textAlign: 'center',
+            }}
+          >
+            {FONT_SAMPLE.author}
+          </Text>
+        </View>
+        <View style={{ marginTop: 36, marginHorizontal: 30 }}>
+          <Text
+            style={{
+              fontFamily: UI_FONT,
+              fontSize: 12,
+              letterSpacing: 1,
+              textTransform: 'uppercase',
+              color: modal.inkSoft,
+              marginBottom: 10,
+              marginLeft: 4,
+            }}
+          >
+            Elige la tipografía
+          </Text>
+          <TheSegmented
+            testID="font-choices"
+            items={items}
+            value={font.key}
+            scrollable
+            uppercase={false}
+            onChange={(key) => {
+              tembleque('selection');
+              useSettings.getState().settingsUpdate({ quoteFontKey: key });
+            }}
+            indicatorColor={accent.background}
+            selectedLabelColor="#fff"
+            labelColor={ink}
+            trackColor={modal.ink === 'black' ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.1)'}
+          />
+        </View>
+      </View>
+    </TheScreen>
+  );
+}

@@ -1,0 +1,132 @@
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../../components/Icon';
+import { UI_FONT } from '../../components/kitStyle';
+import { ModalHeader } from '../../components/ModalHeader';
+import type { IconName } from '../../components/TheIcons';
+import { TheContainer } from '../../components/TheContainer';
+import { TheModalBack } from '../../components/TheModalBack';
+import { TheScreen } from '../../components/TheScreen';
+import { TheSegmented } from '../../components/TheSegmented';
+import { useSettings } from '../../hooks/useSettings';
+import { MODAL_BACK_TOP } from '../../startup/navigation';
+import {
+  getQuoteFont,
+  tembleque,
+  useAccentTheme,
+  useModalTheme,
+  useScheme,
+  type ColorSchemeName,
+} from '../../theme';
+import { ColorPickerBody } from '../ColorPickerBody';
+
+const SCHEMES = [
+  { key: 'light', label: 'Claro' },
+  { key: 'dark', label: 'Oscuro' },
+] as const satisfies readonly { key: ColorSchemeName; label: string }[];
+
+function RowStart({ icon, label, ink }: { icon: IconName; label: string; ink: string }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+      <Icon name={icon} size={18} strokeWidth={2} color={ink} />
+      <Text style={{ fontFamily: UI_FONT, fontSize: 18, color: ink }}>{label}</Text>
+    </View>
+  );
+}
+
+/** "/theme": the colour scheme, the way to the font screen and the accent colour. */
+export function ThemeScreen() {
+  const router = useRouter();
+  const modal = useModalTheme();
+  const accent = useAccentTheme();
+  const scheme = useScheme();
+  const insets = useSafeAreaInsets();
+  const fontLabel = useSettings((s) => getQuoteFont(s.settings.quoteFontKey).label);
+  const ink = modal.inkColor;
+
+  return (
+    <TheScreen
+      testID="theme-screen"
+      isModal
+      background={modal.background}
+      header={{ center: <ModalHeader title="Tema" /> }}
+    >
+      <TheModalBack color={ink} top={MODAL_BACK_TOP} />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{
+          paddingHorizontal: 36,
+          paddingTop: 8,
+          paddingBottom: insets.bottom + 24,
+          gap: 22,
+        }}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <RowStart icon="SunMoon" label="Modo" ink={ink} />
+          <TheSegmented
+            testID="scheme-choices"
+            items={SCHEMES}
+            value={scheme}
+            onChange={(key) => {
+              tembleque('selection');
+              useSettings.getState().settingsUpdate({ colorScheme: key });
+            }}
+            indicatorColor={accent.background}
+            selectedLabelColor="#fff"
+            labelColor={modal.inkSoft}
+            trackColor={modal.ink === 'black' ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.1)'}
+            style={{ width: 190 }}
+          />
+        </View>
+        <Pressable
+          testID="theme-font-row"
+          accessibilityRole="button"
+          accessibilityLabel={`Tipografía: ${fontLabel}`}
+          onPress={() => {
+            tembleque('selection');
+            router.push('/font');
+          }}
+          style={({ pressed }) => ({
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            paddingVertical: 6,
+            opacity: pressed ? 0.6 : 1,
+          })}
+        >
+          <RowStart icon="BookOpenText" label="Tipografía" ink={ink} />
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
+            <Text
+              testID="theme-font-label"
+              style={{ fontFamily: UI_FONT, fontSize: 18, color: accent.background }}
+            >
+              {fontLabel}
+            </Text>
+            <Icon name="ChevronRight" size={18} strokeWidth={2} color={modal.inkSoft} />
+          </View>
+        </Pressable>
+        <TheContainer
+          glass
+          glassExponent={2}
+          glassStroke={0.5}
+          radius={24}
+          background="#0006"
+          innerStyle={{ paddingVertical: 24, paddingHorizontal: 30 }}
+        >
+          <ColorPickerBody
+            initialColor={accent.background}
+            previewVariant="button"
+            preserveBrightness
+            applyInk={modal.ink}
+            onApply={(color) => {
+              useSettings.getState().settingsUpdate({ themeColor: color });
+              router.back();
+            }}
+          />
+        </TheContainer>
+      </ScrollView>
+    </TheScreen>
+  );
+}
