@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
+import { openMenuFromReader, settled } from './support/menu';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -15,22 +16,11 @@ async function openCloud(page: Page) {
   await page.goto('/');
   await waitForApp(page);
   await expect(page.getByTestId('quote-text')).not.toHaveText('');
-  await page.mouse.move(195, 620);
-  await page.mouse.down();
-  for (const y of [560, 460, 340, 220]) await page.mouse.move(195, y);
-  await page.mouse.up();
-  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  await openMenuFromReader(page);
   await page.getByTestId('menu-row-Nube').click();
   await expect(page.getByTestId('cloud-screen')).toBeVisible();
   await expect(page.getByTestId('cloud-item').first()).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('cloud-screen')
-        .getByTestId('screen-body')
-        .evaluate((el) => Number(getComputedStyle(el).opacity)),
-    )
-    .toBe(1);
+  await settled(page, 'cloud-screen');
 }
 
 const tab = (page: Page, label: string) => page.getByTestId('cloud-tabs').getByText(label, { exact: true });

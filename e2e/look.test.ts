@@ -1,30 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, waitForApp } from './support/fixtures';
+import { openMenuFromReader, settled } from './support/menu';
 
 const ARTIFACTS = 'test-results/artifacts';
-
-async function settled(page: Page, screen: string) {
-  await expect(page.getByTestId(screen)).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .getByTestId(screen)
-        .getByTestId('screen-body')
-        .evaluate((el) => Number(getComputedStyle(el).opacity)),
-    )
-    .toBe(1);
-}
 
 async function openTheme(page: Page) {
   await page.goto('/');
   await waitForApp(page);
   await expect(page.getByTestId('quote-text')).not.toHaveText('');
-  await page.mouse.move(195, 620);
-  await page.mouse.down();
-  for (const y of [560, 460, 340, 220]) await page.mouse.move(195, y);
-  await page.mouse.up();
-  await settled(page, 'menu-screen');
+  await openMenuFromReader(page);
   await page.getByTestId('menu-row-Tema').click();
   await settled(page, 'theme-screen');
 }

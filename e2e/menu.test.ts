@@ -5,6 +5,7 @@ import { samplePosts } from '../test/support/newsPosts';
 import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
+import { openMenuFromReader } from './support/menu';
 
 let server: FakeServer | null = null;
 
@@ -27,19 +28,8 @@ async function openReader(page: Page) {
   await expect(page.getByTestId('quote-text')).not.toHaveText('');
 }
 
-/** A quick upward drag over the quote: the reader's fling to the menu. */
-async function flingUp(page: Page) {
-  await page.mouse.move(195, 620);
-  await page.mouse.down();
-  for (const y of [560, 460, 340, 220]) await page.mouse.move(195, y);
-  await page.mouse.up();
-}
-
 async function openMenu(page: Page) {
-  await flingUp(page);
-  await expect(page.getByTestId('menu-screen')).toBeVisible();
-  // The body's entrance: rows take taps once it has faded in.
-  await expect.poll(() => bodyOpacity(page, 'menu-screen')).toBe(1);
+  await openMenuFromReader(page);
 }
 
 async function bodyOpacity(page: Page, screen: string): Promise<number> {
