@@ -219,3 +219,19 @@ test("from the menu and back: one rejection lowers the menu's count by one", asy
   await openMenu(page);
   await expect.poll(async () => asCount(await detail.textContent())).toBe(before - 1);
 });
+
+test('a published candidate is the quote the reader shows when the curator goes back', async ({ page }) => {
+  server = await serveSeeded();
+  await asCurator(page);
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openMenu(page);
+  await candidatesRow(page).click();
+  await expect(cardText(page)).toHaveText(PENDING[0].content, { timeout: 30_000 });
+  await page.getByTestId('candidate-add').click();
+  // The screen stays open on the next candidate.
+  await expect(cardText(page)).toHaveText(PENDING[1].content, { timeout: 20_000 });
+  await page.getByTestId('candidate-close').click();
+  await expect(page.getByTestId('quote-text')).toHaveText(PENDING[0].content, { timeout: 20_000 });
+});
