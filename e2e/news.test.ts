@@ -240,3 +240,30 @@ test('with no posts and no server the list says it could not load, and retries',
   await expect(page.getByTestId('news-row')).toHaveCount(4);
   await expect.poll(async () => (await stored(page))?.state.lastSeen).toBe(daysAgo(0));
 });
+
+test('on the light scheme every text of a post takes the black ink', async ({ page }) => {
+  server = await serve();
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('@TavroSettings'))
+      localStorage.setItem(
+        '@TavroSettings',
+        JSON.stringify({ state: { settings: { colorScheme: 'light' } }, version: 0 }),
+      );
+  });
+  await page.goto('/news/nuevas-fuentes');
+  const title = page.getByTestId('news-post').getByText('Doce fuentes para leer');
+  await expect(title).toBeVisible({ timeout: 30_000 });
+  const color = (text: string) =>
+    page
+      .getByTestId('news-post')
+      .getByText(text, { exact: true })
+      .evaluate((el) => getComputedStyle(el).color);
+  expect(await color('Doce fuentes para leer')).toBe('rgb(0, 0, 0)');
+  expect(await color('Doce fuentes')).toBe('rgb(0, 0, 0)');
+  expect(await color('Fuente')).toBe('rgb(0, 0, 0)');
+  // A quote's lines are paragraphs, which carry their own ink.
+  expect(await color('La tipografía es la voz del texto.')).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/);
+  expect(await color('Comentarios')).toBe('rgb(0, 0, 0)');
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: 'test-results/artifacts/news-post-light.png' });
+});
