@@ -8,6 +8,7 @@ import { readPersistedDb, scalar } from './support/browserDb';
 import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
+import { openMenuFromReader } from './support/menu';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -174,23 +175,6 @@ test('without the curator identifier the screen draws nothing', async ({ page })
   await expect(page.getByTestId('candidate-screen')).toHaveCount(0);
 });
 
-/** A quick upward drag over the quote: the reader's fling to the menu. */
-async function openMenu(page: Page) {
-  await page.mouse.move(195, 620);
-  await page.mouse.down();
-  for (const y of [560, 460, 340, 220]) await page.mouse.move(195, y);
-  await page.mouse.up();
-  await expect(page.getByTestId('menu-screen')).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('menu-screen')
-        .getByTestId('screen-body')
-        .evaluate((el) => Number(getComputedStyle(el).opacity)),
-    )
-    .toBe(1);
-}
-
 const candidatesRow = (page: Page) => page.getByTestId('menu-row-Candidatas');
 const asCount = (text: string | null) => Number((text ?? '').replace(/\./g, ''));
 
@@ -200,7 +184,7 @@ test("from the menu and back: one rejection lowers the menu's count by one", asy
   await page.goto('/');
   await waitForApp(page);
   await expect(page.getByTestId('quote-text')).not.toHaveText('');
-  await openMenu(page);
+  await openMenuFromReader(page);
   const detail = candidatesRow(page).getByTestId('menu-row-detail');
   await expect(detail).toHaveText(/^\d/);
   const before = asCount(await detail.textContent());
@@ -216,7 +200,7 @@ test("from the menu and back: one rejection lowers the menu's count by one", asy
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('candidate-screen')).toHaveCount(0);
 
-  await openMenu(page);
+  await openMenuFromReader(page);
   await expect.poll(async () => asCount(await detail.textContent())).toBe(before - 1);
 });
 
@@ -226,7 +210,7 @@ test('a published candidate is the quote the reader shows when the curator goes 
   await page.goto('/');
   await waitForApp(page);
   await expect(page.getByTestId('quote-text')).not.toHaveText('');
-  await openMenu(page);
+  await openMenuFromReader(page);
   await candidatesRow(page).click();
   await expect(cardText(page)).toHaveText(PENDING[0].content, { timeout: 30_000 });
   await page.getByTestId('candidate-add').click();
