@@ -4,6 +4,7 @@ import { FakeServer } from '../test/support/fakeServer';
 import { daysAgo, samplePosts } from '../test/support/newsPosts';
 import { fakeServerPort } from './support/constants';
 import { expect, test, waitForApp } from './support/fixtures';
+import { openMenuFromReader } from './support/menu';
 
 let server: FakeServer | null = null;
 
@@ -38,30 +39,13 @@ test('each start stamps the local day and fetches the news once', async ({ page 
   expect((await stored(page))?.state.lastSeen).toBe('');
 });
 
-/** A quick upward drag over the quote: the reader's fling to the menu. */
-async function openMenu(page: Page) {
-  await page.mouse.move(195, 620);
-  await page.mouse.down();
-  for (const y of [560, 460, 340, 220]) await page.mouse.move(195, y);
-  await page.mouse.up();
-  await expect(page.getByTestId('menu-screen')).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('menu-screen')
-        .getByTestId('screen-body')
-        .evaluate((el) => Number(getComputedStyle(el).opacity)),
-    )
-    .toBe(1);
-}
-
 test('the menu counts the new posts, and opening the list clears the count', async ({ page }) => {
   server = await serve();
   await page.goto('/');
   await waitForApp(page);
   await expect(page.getByTestId('quote-text')).not.toHaveText('');
   await expect.poll(async () => (await stored(page))?.state.posts.length, { timeout: 20_000 }).toBe(4);
-  await openMenu(page);
+  await openMenuFromReader(page);
   const news = page.getByTestId('menu-row-Novedades');
   await expect(news.getByTestId('menu-row-detail')).toHaveText('4');
   await news.click();
