@@ -53,6 +53,7 @@ export default async function globalSetup() {
       // Curator tools show only on a page that takes this identifier (`asCurator`).
       EXPO_PUBLIC_TAVRO_CURATOR_KEY: DEFAULT_CURATOR_KEY,
       EXPO_PUBLIC_TAVRO_DEV_DEVICE_IDS: E2E_CURATOR_DEVICE_ID,
+      EXPO_PUBLIC_TAVRO_MAKER_APP_URL: 'https://tavro.example/app/',
     },
   });
   writeFileSync(E2E_PORT_FILE, `${process.env.TAVRO_E2E_FAKE_PORT}\n`);

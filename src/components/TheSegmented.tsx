@@ -149,9 +149,10 @@ export function TheSegmented<K extends string>({
             }}
             style={({ pressed }) => ({
               height: HEIGHT,
+              // Fixed rows share the width by label length, so a long label is not cut first.
               flexGrow: scrollable ? 0 : 1,
-              flexBasis: scrollable ? 'auto' : 0,
-              paddingHorizontal: scrollable ? 18 : 8,
+              flexBasis: 'auto',
+              paddingHorizontal: scrollable ? 18 : 10,
               alignItems: 'center',
               justifyContent: 'center',
               opacity: pressed && !selected ? 0.6 : 1,

@@ -10,8 +10,9 @@ export const SETTINGS_KEY = '@TavroSettings';
 export const DEFAULT_DAILY_TIME = '09:00';
 export const SHARE_COLORS_LIMIT = 20;
 
-export const SHARE_FORMATS = ['cuadrado', 'vertical', 'reel', 'horizontal'] as const;
-export type ShareFormat = (typeof SHARE_FORMATS)[number];
+/** The stored keys of the share card's formats; the formats themselves are in src/reader/shareRules.ts. */
+export const SHARE_FORMAT_KEYS = ['cuadrado', 'vertical', 'reel', 'horizontal'] as const;
+export type ShareFormat = (typeof SHARE_FORMAT_KEYS)[number];
 
 /** Field order is the order written to storage. */
 export interface AppSettings {
@@ -70,7 +71,7 @@ const READERS: { [K in keyof AppSettings]: (v: unknown) => AppSettings[K] } = {
   quoteFontKey: (v) => (typeof v === 'string' ? v : DEFAULT_FONT_KEY),
   shareColors: (v) => (isTextList(v) ? v : []),
   shareTextScale: (v) => (typeof v === 'number' && Number.isFinite(v) ? Math.min(1, Math.max(0.5, v)) : 1),
-  shareFormat: (v) => SHARE_FORMATS.find((f) => f === v) ?? 'vertical',
+  shareFormat: (v) => SHARE_FORMAT_KEYS.find((f) => f === v) ?? 'vertical',
   colorScheme: (v) => schemeOf(v),
   dailyNotifEnabled: (v) => v === true,
   dailyNotifTime: (v) => (typeof v === 'string' && DAILY_TIME.test(v) ? v : DEFAULT_DAILY_TIME),

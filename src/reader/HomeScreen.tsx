@@ -17,6 +17,7 @@ import { canGoBack, currentOf } from './history';
 import { LongPressBar } from './LongPressBar';
 import { BAR_DURATION, DELAY, type PressSegment } from './pressSegment';
 import { FADE_MS, ReaderController } from './readerController';
+import { ShareSheet } from './ShareSheet';
 import { SwipeQuote } from './SwipeQuote';
 import { useDemoMode } from './useDemoMode';
 import { seenMemoryOf } from './seenStore';
@@ -118,6 +119,8 @@ export function HomeScreen() {
     tembleque('selection');
     openMenu();
   }, [controller, claimPress, openMenu]);
+
+  const closeShare = useCallback(() => controller.setShareOpen(false), [controller]);
 
   const hasQuote = quote != null;
   const fling = useMemo(
@@ -223,6 +226,7 @@ export function HomeScreen() {
           onOpenFavorites={() => router.push('/favorites')}
         />
       ) : null}
+      <ShareSheet open={state.shareOpen} quote={quote} onClose={closeShare} />
     </TheScreen>
   );
 }

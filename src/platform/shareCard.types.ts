@@ -1,0 +1,25 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** Picture size in pixels. */
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Capture of the share card and the system share sheet; each platform provides one
+ * (shareCard.ts on native, shareCard.web.ts in the browser).
+ */
+export interface ShareCardPort {
+  /** Captures the view as a PNG of exactly `size` pixels; gives the picture's address. */
+  capture: (view: RefObject<View | null>, size: PixelSize) => Promise<string>;
+  /** Shares a captured picture; resolves once the share is over (done, cancelled or failed). */
+  shareFile: (uri: string, mimeType: string) => Promise<void>;
+  /** Shares a text message. */
+  shareText: (message: string) => Promise<void>;
+  /** Releases a captured picture. Never rejects. */
+  release: (uri: string) => Promise<void>;
+}
+
+export const PNG_MIME = 'image/png';

@@ -1,0 +1,46 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ColorPickerBody, type PreviewVariant } from './ColorPickerBody';
+import { SheetBackdrop, SHEET_LOOK } from './sheetLook';
+
+export interface ColorPickerSheetProps {
+  open: boolean;
+  initialColor: string;
+  onApply: (color: string) => void;
+  onClose: () => void;
+  previewVariant?: PreviewVariant;
+}
+
+/**
+ * The colour picker in a dark bottom sheet. Drags on its content do not move the sheet, so the
+ * picker's panel and sliders can be dragged freely. Built afresh at each opening.
+ */
+export function ColorPickerSheet({
+  open,
+  initialColor,
+  onApply,
+  onClose,
+  previewVariant = 'quote',
+}: ColorPickerSheetProps) {
+  const insets = useSafeAreaInsets();
+  if (!open) return null;
+  return (
+    <BottomSheet
+      index={0}
+      enableDynamicSizing
+      enablePanDownToClose
+      enableContentPanningGesture={false}
+      onClose={onClose}
+      backdropComponent={SheetBackdrop}
+      {...SHEET_LOOK}
+    >
+      <BottomSheetView
+        testID="color-picker-sheet"
+        style={{ paddingHorizontal: 24, paddingTop: 4, paddingBottom: insets.bottom + 24 }}
+      >
+        <ColorPickerBody initialColor={initialColor} previewVariant={previewVariant} onApply={onApply} />
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}

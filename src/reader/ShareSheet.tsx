@@ -1,0 +1,291 @@
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { Slider } from '@miblanchard/react-native-slider';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TheButton } from '../components/TheButton';
+import { TheContainer } from '../components/TheContainer';
+import { TheSegmented } from '../components/TheSegmented';
+import { TheSwitch } from '../components/TheSwitch';
+import { UI_FONT, touchStyles } from '../components/kitStyle';
+import { appToast } from '../components/toast/appToast';
+import { useDevTools } from '../hooks/device';
+import { addShareColor, readSetting, type ShareFormat } from '../hooks/settings';
+import { useSettings } from '../hooks/useSettings';
+import { writeClipboardText } from '../platform/clipboard';
+import { shareCard } from '../platform/shareCard';
+import { PNG_MIME } from '../platform/shareCard.types';
+import { customTheme, tembleque, useAccentTheme, type ColorTheme } from '../theme';
+import { ColorPickerSheet } from './ColorPickerSheet';
+import { ShareCard } from './ShareCard';
+import { COPIED_TOAST, createShareAction, waitForFit, type ShareAction, type ShareDeps } from './shareAction';
+import {
+  DEFAULT_SHARE_THEME,
+  previewWidth,
+  removeShareColor,
+  scaleOfSlider,
+  SHARE_FORMATS,
+  shareFormatOf,
+  sliderValueOf,
+  themeAfterRemoval,
+} from './shareRules';
+import { ShareSwatches } from './ShareSwatches';
+import { SheetBackdrop, SHEET_LOOK } from './sheetLook';
+
+type Quoted = { content: string; author?: string | null };
+
+export interface ShareSheetProps {
+  open: boolean;
+  quote: Quoted | null | undefined;
+  onClose: () => void;
+}
+
+/** The platform services behind "Compartir", reading the card's fit flag and view when they run. */
+function shareDeps(fit: RefObject<boolean>, cardRef: RefObject<View | null>): ShareDeps {
+  return {
+    writeClipboard: writeClipboardText,
+    toast: () => appToast(COPIED_TOAST),
+    waitForFit: () =>
+      waitForFit(() => fit.current, { nextFrame: (cb) => requestAnimationFrame(cb), now: () => Date.now() }),
+    capture: () => {
+      const f = shareFormatOf(readSetting(useSettings.getState().settings, 'shareFormat'));
+      return shareCard.capture(cardRef, { width: f.w, height: f.h });
+    },
+    shareFile: (uri) => shareCard.shareFile(uri, PNG_MIME),
+    shareText: shareCard.shareText,
+    release: shareCard.release,
+    log: (message, error) => console.warn(message, error),
+  };
+}
+
+const FORMAT_ITEMS = SHARE_FORMATS.map((f) => ({ key: f.key, label: f.label }));
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  disabled,
+  accent,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+  disabled?: boolean;
+  accent: ColorTheme;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <TheSwitch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+        scale={0.8}
+        activeTrackColor={accent.background}
+        activeThumbColor={accent.inkColor}
+      />
+    </View>
+  );
+}
+
+/**
+ * The share sheet: a live preview of the picture card, its format, text scale and background,
+ * and "Compartir". It keeps its state between openings and resets most of it at each one.
+ */
+export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
+  const accent = useAccentTheme();
+  const devTools = useDevTools();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const settingsUpdate = useSettings((s) => s.settingsUpdate);
+  const storedScale = useSettings((s) => readSetting(s.settings, 'shareTextScale'));
+  const format = useSettings((s) => shareFormatOf(readSetting(s.settings, 'shareFormat')));
+  const colors = useSettings((s) => readSetting(s.settings, 'shareColors'));
+
+  const [bg, setBg] = useState<ColorTheme>(DEFAULT_SHARE_THEME);
+  const [showAuthor, setShowAuthor] = useState(true);
+  const [showWatermark, setShowWatermark] = useState(true);
+  const [includeText, setIncludeText] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [scale, setScale] = useState(storedScale);
+
+  // The opening reset runs before the sheet is drawn, not in an effect after it.
+  const [wasOpen, setWasOpen] = useState(false);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) {
+      setBg(DEFAULT_SHARE_THEME);
+      setShowAuthor(true);
+      setShowWatermark(true);
+      setPickerOpen(false);
+      setScale(storedScale);
+    }
+  }
+
+  const cardRef = useRef<View>(null);
+  const fit = useRef(true);
+  const latest = useRef({ quote, showAuthor });
+  useEffect(() => {
+    latest.current = { quote, showAuthor };
+  }, [quote, showAuthor]);
+
+  // Made at the first press: it holds the busy flag for the sheet's whole life.
+  const action = useRef<ShareAction | null>(null);
+  const handleShare = () => {
+    action.current ??= createShareAction(() => latest.current, shareDeps(fit, cardRef));
+    return action.current.run();
+  };
+
+  if (!open || !quote) return null;
+
+  const aspect = format.w / format.h;
+  const width = previewWidth(window.width, window.height, aspect);
+
+  const applyCustomColor = (color: string) => {
+    setBg(customTheme(color));
+    settingsUpdate({ shareColors: addShareColor(colors, color) });
+    setPickerOpen(false);
+  };
+
+  return (
+    <View style={[StyleSheet.absoluteFill, touchStyles.boxNone]}>
+      <BottomSheet
+        index={0}
+        enableDynamicSizing
+        enablePanDownToClose
+        onClose={onClose}
+        backdropComponent={SheetBackdrop}
+        {...SHEET_LOOK}
+      >
+        <BottomSheetScrollView
+          testID="share-sheet"
+          contentContainerStyle={{
+            paddingHorizontal: 24,
+            paddingTop: 8,
+            paddingBottom: insets.bottom + 24,
+            gap: 20,
+          }}
+        >
+          <TheContainer background="#000" radius={20} style={{ alignSelf: 'center', width }}>
+            <ShareCard
+              cardRef={cardRef}
+              quote={quote}
+              bg={bg}
+              showAuthor={showAuthor}
+              showWatermark={showWatermark}
+              aspectRatio={aspect}
+              scale={scale}
+              onFitChange={(settled) => {
+                fit.current = settled;
+              }}
+            />
+          </TheContainer>
+          <TheSegmented<ShareFormat>
+            testID="share-format"
+            items={FORMAT_ITEMS}
+            value={format.key}
+            indicatorColor={accent.background}
+            selectedLabelColor={accent.inkColor}
+            onChange={(key) => settingsUpdate({ shareFormat: key })}
+          />
+          <View testID="share-scale">
+            <Slider
+              value={sliderValueOf(scale)}
+              minimumValue={50}
+              maximumValue={100}
+              step={1}
+              minimumTrackTintColor={accent.background}
+              maximumTrackTintColor="rgba(255,255,255,0.15)"
+              thumbTintColor="#fff"
+              trackStyle={{ height: 28, borderRadius: 14 }}
+              thumbStyle={{ height: 28, width: 39.2, borderRadius: 14 }}
+              containerStyle={{ height: 36 }}
+              onValueChange={(v) => setScale(scaleOfSlider(v))}
+              onSlidingComplete={(v) => settingsUpdate({ shareTextScale: scaleOfSlider(v) })}
+            />
+          </View>
+          <ShareSwatches
+            colors={colors}
+            current={bg.background}
+            onAdd={() => {
+              tembleque('selection');
+              setPickerOpen(true);
+            }}
+            onPick={(color) => {
+              tembleque('selection');
+              setBg(customTheme(color));
+            }}
+            onRemove={(color) => {
+              tembleque('warning');
+              settingsUpdate({ shareColors: removeShareColor(colors, color) });
+              setBg((current) => themeAfterRemoval(current, color));
+            }}
+          />
+          <View>
+            <SwitchRow
+              testID="share-author"
+              label="Incluir autor"
+              value={showAuthor}
+              onChange={setShowAuthor}
+              disabled={!devTools}
+              accent={accent}
+            />
+            <SwitchRow
+              testID="share-watermark"
+              label="Marca de agua"
+              value={showWatermark}
+              onChange={setShowWatermark}
+              disabled={!devTools}
+              accent={accent}
+            />
+            <SwitchRow
+              testID="share-include-text"
+              label="Incluir texto"
+              value={includeText}
+              onChange={setIncludeText}
+              accent={accent}
+            />
+          </View>
+          <TheButton
+            testID="share-submit"
+            width="full"
+            leftIcon={{ name: 'Share', color: accent.inkColor }}
+            classNames={{
+              container: { backgroundColor: accent.background, paddingVertical: 12 },
+              text: { color: accent.inkColor },
+            }}
+            onPress={() => {
+              tembleque('selection');
+              void handleShare();
+            }}
+          >
+            Compartir
+          </TheButton>
+        </BottomSheetScrollView>
+      </BottomSheet>
+      <ColorPickerSheet
+        open={pickerOpen}
+        initialColor={bg.background}
+        onApply={applyCustomColor}
+        onClose={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255,255,255,0.12)',
+  },
+  switchLabel: { fontFamily: UI_FONT, fontSize: 16, color: '#fff' },
+});
