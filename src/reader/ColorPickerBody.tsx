@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import ColorPicker, {
   BrightnessSlider,
-  colorKit,
   HueSlider,
   Panel1,
   type ColorFormatsObject,
@@ -11,7 +10,7 @@ import ColorPicker, {
 import { TheButton } from '../components/TheButton';
 import { UI_FONT } from '../components/kitStyle';
 import { useSettings } from '../hooks/useSettings';
-import { customTheme, getQuoteFont, tembleque, type Ink } from '../theme';
+import { customTheme, getQuoteFont, isHexColor, tembleque, type Ink } from '../theme';
 
 export type PreviewVariant = 'quote' | 'button';
 
@@ -27,12 +26,22 @@ export interface ColorPickerBodyProps {
 }
 
 /**
- * Where the picker starts: the colour as given when its brightness is preserved, otherwise the
- * same hue and saturation at full HSB brightness, so a dark default opens on a usable colour.
+ * A colour at full HSB brightness with its hue and saturation kept: every channel scaled so the
+ * largest is 255; black becomes white. Worked out exactly, since the colour kit's round trip
+ * through HSB moves a colour already at full brightness by a step ("#2B7FFF" came back "#2B80FF"),
+ * which turned a saved swatch into a new one.
  */
+export function withFullBrightness(hex: string): string {
+  const channels = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const max = Math.max(...channels);
+  const out = max === 0 ? [255, 255, 255] : channels.map((c) => Math.round((c * 255) / max));
+  return `#${out.map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/** Where the picker starts: the colour as given, or at full brightness so a dark default opens bright. */
 export function pickerStartColor(initialColor: string, preserveBrightness: boolean): string {
-  const hex = preserveBrightness ? initialColor : colorKit.setBrightness(initialColor, 100).hex();
-  return hex.slice(0, 7).toUpperCase();
+  if (!isHexColor(initialColor)) return '#FFFFFF';
+  return preserveBrightness ? initialColor.toUpperCase() : withFullBrightness(initialColor);
 }
 
 /** Upper-case hex of a picker colour, without the alpha pair the picker may add. */

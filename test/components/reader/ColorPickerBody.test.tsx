@@ -30,6 +30,11 @@ describe('pickerStartColor', () => {
     ['#800000', false, '#FF0000'],
     ['#71717B', true, '#71717B'],
     ['#2b7fff', true, '#2B7FFF'],
+    // Already at full brightness: unchanged, not moved by a rounding step.
+    ['#2B7FFF', false, '#2B7FFF'],
+    ['#F0B100', false, '#FFBC00'],
+    ['#123456', false, '#359AFF'],
+    ['rojo', false, '#FFFFFF'],
   ])('%s with preserve %p starts at %s', (initial, preserve, expected) => {
     expect(pickerStartColor(initial, preserve)).toBe(expected);
   });
