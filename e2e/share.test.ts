@@ -1,7 +1,8 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
 
 const ARTIFACTS = 'test-results/artifacts';
@@ -237,4 +238,42 @@ test('closing by the backdrop and opening again shows the dark default card', as
   // The format is a stored choice and survives.
   const box = (await page.getByTestId('share-card').boundingBox())!;
   expect(box.width / box.height).toBeCloseTo(1, 2);
+});
+
+test('on a curator device the author and the watermark can be left out of card and caption', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await asCurator(page);
+  await stubShare(page, 0);
+  await openShareSheet(page);
+  await expect(page.getByTestId('share-author')).not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('share-author').click();
+  await page.getByTestId('share-watermark').click();
+  await expect(page.getByTestId('share-card-author')).toHaveCount(0);
+  await expect(page.getByTestId('share-card-watermark')).toHaveCount(0);
+  await page.getByTestId('share-submit').click();
+  await expect.poll(() => page.evaluate(() => window.__shareCalls)).toBe(1);
+  const text = (await page.getByTestId('share-card-text').textContent()) ?? '';
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`«${text}»\n\nvía Tavro`);
+});
+
+test('where the browser cannot share files the picture is downloaded', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await stubShare(page, 0);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => false });
+  });
+  await openShareSheet(page);
+  const download = page.waitForEvent('download');
+  await page.getByTestId('share-submit').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('tavro.png');
+  const path = await file.path();
+  const bytes = readFileSync(path);
+  // PNG signature, then the IHDR width and height: the default vertical 1080 × 1350.
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1080, 1350]);
+  expect(await page.evaluate(() => window.__shareCalls)).toBe(0);
 });

@@ -1,6 +1,6 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Slider } from '@miblanchard/react-native-slider';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -105,7 +105,10 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
   const settingsUpdate = useSettings((s) => s.settingsUpdate);
   const storedScale = useSettings((s) => readSetting(s.settings, 'shareTextScale'));
   const format = useSettings((s) => shareFormatOf(readSetting(s.settings, 'shareFormat')));
-  const colors = useSettings((s) => readSetting(s.settings, 'shareColors'));
+  // Select the stored value itself: the reader's fallback for an absent list is a new [] on each
+  // call, which as a selector result would redraw the sheet without end.
+  const storedColors = useSettings((s) => s.settings.shareColors);
+  const colors = useMemo(() => readSetting({ shareColors: storedColors }, 'shareColors'), [storedColors]);
 
   const [bg, setBg] = useState<ColorTheme>(DEFAULT_SHARE_THEME);
   const [showAuthor, setShowAuthor] = useState(true);

@@ -74,6 +74,14 @@ describe('ShareSheet', () => {
     expect(screen.queryByTestId('share-sheet')).toBeNull();
   });
 
+  it('with no saved list (an older record) shows only the "+" button and no hint', () => {
+    setSettings({ quoteFontKey: 'lora' });
+    render(<Sheet />);
+    expect(screen.queryAllByLabelText(/^Color #/)).toHaveLength(0);
+    expect(screen.queryByText(/Toca un color para usarlo/)).toBeNull();
+    expect(screen.getByLabelText('Elegir color personalizado')).toBeTruthy();
+  });
+
   it('a swatch colours the card; the one in use wears the thick ring', () => {
     render(<Sheet />);
     expect(cardColor()).toBe('#171717');
