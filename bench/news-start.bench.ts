@@ -1,0 +1,52 @@
+// What the start-up engine and the news store do on the JS thread at each start: the stamp and
+// the news fetch's start, the widget hand-off, and the check of a stored or received post list.
+// None of it is awaited by the reader; this shows it stays far below one frame.
+import { readPosts } from '../src/news/posts';
+import { runStartStep } from '../src/startup/engineSteps';
+import { syncWidgetFont } from '../src/startup/widgetFont';
+import { samplePosts } from '../test/support/newsPosts';
+
+const ROUNDS = 2000;
+
+function time(label: string, run: () => unknown) {
+  for (let i = 0; i < 100; i += 1) run(); // warm-up
+  const samples: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const t0 = performance.now();
+    run();
+    samples.push(performance.now() - t0);
+  }
+  samples.sort((a, b) => a - b);
+  const mean = samples.reduce((a, b) => a + b, 0) / samples.length;
+  const p95 = samples[Math.floor(samples.length * 0.95)];
+  console.log(`${label.padEnd(48)} mean ${(mean * 1000).toFixed(1)} µs   p95 ${(p95 * 1000).toFixed(1)} µs`);
+}
+
+/** `n` posts made of the sample ones, each with its own slug, as JSON would bring them. */
+function postList(n: number): unknown[] {
+  const base = samplePosts(new Date(2025, 2, 10));
+  return JSON.parse(
+    JSON.stringify(Array.from({ length: n }, (_, i) => ({ ...base[i % base.length], slug: `post-${i}` }))),
+  ) as unknown[];
+}
+
+function main() {
+  const data = new Map<string, string>();
+  const keyValue = {
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, v),
+  };
+  const widget = { os: 'ios', setKey: () => undefined, reload: () => undefined };
+  const fetched = Promise.resolve();
+
+  time('start step (stamp + fetch started)', () =>
+    runStartStep({ keyValue, now: () => new Date(), fetchNews: () => fetched }),
+  );
+  time('widget font hand-off (iOS record)', () => syncWidgetFont('prata', widget));
+  for (const n of [20, 200]) {
+    const list = postList(n);
+    time(`post list check, ${n} posts`, () => readPosts(list));
+  }
+}
+
+main();
