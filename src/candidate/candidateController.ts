@@ -2,6 +2,7 @@ import { eq } from 'drizzle-orm';
 
 import type { ApiResult, UpsertBody, UpsertReply } from '../api/tavroApi/types';
 import type { Database } from '../db/database';
+import { errorText } from '../db/errorText';
 import { quotes } from '../db/schema';
 import type { CorpusEntry, RelatedEntry, ValidationPayload } from '../engine/types';
 import type { SyncResult } from '../sync/types';
@@ -45,15 +46,6 @@ export interface CandidateDeps {
   setTimer?: (fn: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
   warn?: (message: string, error: unknown) => void;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = (error as { cause?: unknown }).cause;
-    if (cause instanceof Error && cause.message) return cause.message;
-    return error.message || error.name;
-  }
-  return String(error);
 }
 
 /** The local id of the row that holds a server id, or null. */

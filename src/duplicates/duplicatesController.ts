@@ -1,4 +1,5 @@
 import type { Database } from '../db/database';
+import { errorText } from '../db/errorText';
 import type { Quote } from '../db/schema';
 import { loadAllQuotes, pairsOfRows, type ListedPair } from './duplicateList';
 
@@ -30,15 +31,6 @@ export interface DuplicatesDeps {
 }
 
 const defaultDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = (error as { cause?: unknown }).cause;
-    if (cause instanceof Error && cause.message) return cause.message;
-    return error.message || error.name;
-  }
-  return String(error);
-}
 
 /**
  * The duplicates screen's list and deletion, free of React. A new computation leaves the previous
