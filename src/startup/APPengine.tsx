@@ -1,15 +1,10 @@
 import { useEffect, useRef } from 'react';
 
+import { useDailyNotifications } from '../daily/useDailyNotifications';
 import { useNews } from '../news/useNews';
 import { syncKeyValue } from '../platform/syncKeyValue';
 import { runStartStep } from './engineSteps';
 import { useWidgetFontSync } from './useWidgetFontSync';
-
-/**
- * The daily-notification upkeep's place among the engine's steps. It lands with the daily quote,
- * which replaces this call with its `useDailyNotifications`; until then the step does nothing.
- */
-function useDailyUpkeepStep(): void {}
 
 /**
  * The headless start-up engine, first child of the database gate: the widget font hand-off, the
@@ -18,7 +13,7 @@ function useDailyUpkeepStep(): void {}
  */
 export function APPengine() {
   useWidgetFontSync();
-  useDailyUpkeepStep();
+  useDailyNotifications();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -35,6 +35,7 @@ export const PRESENT_ROUTES: ReadonlySet<StackScreenName> = new Set<StackScreenN
   'news/[slug]',
   'candidate',
   'duplicates',
+  'daily',
 ]);
 
 export function declaredScreens(present: ReadonlySet<string> = PRESENT_ROUTES) {

@@ -1,0 +1,1 @@
+export { DailyQuoteScreen as default } from '../../daily/DailyQuoteScreen';

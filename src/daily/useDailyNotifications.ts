@@ -1,0 +1,43 @@
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useDatabase } from '../db/TheDatabase';
+import { useQuoteToShow } from '../hooks/useQuoteToShow';
+import { readSetting } from '../hooks/settings';
+import { useSettings } from '../hooks/useSettings';
+import { configureHandler, notificationsPort } from '../platform/notificationsPort';
+import { useSeenQuotes } from '../reader/useSeenQuotes';
+import { buildSyncDeps, queueAccess } from './deps';
+import { startDailyNotifications } from './upkeep';
+import { useDailyQueue } from './useDailyQueue';
+
+// Before any screen shows: how notifications arriving in the foreground are presented.
+configureHandler();
+
+function navigateHome() {
+  try {
+    router.navigate('/');
+  } catch (e) {
+    console.warn(`[daily] could not show the reader (${String(e)})`);
+  }
+}
+
+/** The daily quote's start-up upkeep and tap handling; mounted once, for the life of the app. */
+export function useDailyNotifications(): void {
+  const db = useDatabase();
+  useEffect(
+    () =>
+      startDailyNotifications({
+        db,
+        port: notificationsPort,
+        stores: [useSettings, useSeenQuotes, useDailyQueue],
+        isEnabled: () => readSetting(useSettings.getState().settings, 'dailyNotifEnabled'),
+        disable: () => useSettings.getState().settingsUpdate({ dailyNotifEnabled: false }),
+        buildDeps: () => buildSyncDeps(db),
+        queue: queueAccess,
+        requestQuote: (id) => useQuoteToShow.getState().request(id),
+        navigateHome,
+      }),
+    [db],
+  );
+}
