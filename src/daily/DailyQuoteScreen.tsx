@@ -81,6 +81,9 @@ export function DailyQuoteScreen() {
             accessibilityLabel="Recibir una cita diaria"
             value={enabled}
             activeThumbColor={accent.background}
+            // The kit's white track would vanish on the light scheme's near-white modal.
+            activeTrackColor={modal.inkColor}
+            inactiveTrackColor={blackInk ? 'rgba(0,0,0,0.16)' : 'rgba(255,255,255,0.16)'}
             onValueChange={(value) => void pressDailySwitch(deps, value)}
           />
         </View>

@@ -14,9 +14,11 @@ import { useDailyQueue } from './useDailyQueue';
 // Before any screen shows: how notifications arriving in the foreground are presented.
 configureHandler();
 
+// The reader stays at the bottom of the stack: closing whatever lies over it brings it forward
+// without stacking a second reader (dismissTo replaces the screen when "/" is not in the stack).
 function navigateHome() {
   try {
-    router.navigate('/');
+    router.dismissTo('/');
   } catch (e) {
     console.warn(`[daily] could not show the reader (${String(e)})`);
   }

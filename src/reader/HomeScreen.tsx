@@ -62,6 +62,17 @@ export function HomeScreen() {
     }, [controller]),
   );
 
+  // A quote handed over while the reader is already in front (a tapped daily notification) is
+  // shown at once rather than at the next focus.
+  useEffect(() => {
+    if (!focused) return;
+    return useQuoteToShow.subscribe((slot) => {
+      if (slot.id === null) return;
+      const id = useQuoteToShow.getState().take();
+      if (id !== null) void controller.focus(id);
+    });
+  }, [focused, controller]);
+
   useEffect(() => {
     void controller.deepLink(serverId);
   }, [controller, serverId]);
