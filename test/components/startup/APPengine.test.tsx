@@ -14,6 +14,15 @@ jest.mock('../../../src/platform/widgetStorage', () => ({
   }),
 }));
 
+// The upkeep has its own tests; here only its place among the steps matters.
+jest.mock('../../../src/daily/useDailyNotifications', () => ({
+  useDailyNotifications: () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest mock factories cannot import
+    const { useEffect } = require('react') as typeof import('react');
+    useEffect(() => void calls.push('daily upkeep'), []);
+  },
+}));
+
 jest.mock('../../../src/platform/syncKeyValue', () => ({
   syncKeyValue: {
     getItem: () => null,
@@ -37,12 +46,13 @@ function today(): string {
 }
 
 describe('APPengine', () => {
-  it('runs the widget hand-off, then stamps the day, then starts the news fetch, and renders nothing', () => {
+  it('runs the widget hand-off, the daily upkeep, then stamps the day and starts the news fetch, and renders nothing', () => {
     const view = render(<APPengine />);
     expect(view.toJSON()).toBeNull();
     expect(calls).toEqual([
       'widget quoteFontKey=prata',
       'widget reload',
+      'daily upkeep',
       `kv APPengine.lastLogin=${today()}`,
       'fetchNews',
     ]);
