@@ -1,5 +1,6 @@
-import { eq, isNotNull, isNull } from 'drizzle-orm';
+import { eq, isNull, sql } from 'drizzle-orm';
 
+import { REPLY_TOO_LARGE_ERROR } from '../api/tavroApi';
 import type { Database } from '../db/database';
 import { quotes } from '../db/schema';
 import { LAST_SYNC_VERSION_KEY, setSetting } from '../db/settingsRows';
@@ -15,12 +16,34 @@ export class MalformedReplyError extends Error {
   }
 }
 
+export class ReplyTooLargeError extends Error {
+  constructor() {
+    super(REPLY_TOO_LARGE_ERROR);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+/**
+ * Bounds of one "/sync" reply, far above a real library (some 3,200 quotes) and below what would
+ * stall the device; a reply past any of them is refused whole, so nothing of it is applied.
+ */
+export const SYNC_LIMITS = {
+  quotes: 100_000,
+  proposals: 1_000,
+  tagsPerQuote: 100,
+};
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function isId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
+/** A server id: 0 and below are taken by the sentinel and by negated local ids. */
+function isServerId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+function isVersion(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 }
 
 function optionalText(value: unknown, field: string, id: number): string | null {
@@ -29,18 +52,28 @@ function optionalText(value: unknown, field: string, id: number): string | null 
   return value;
 }
 
+/**
+ * The stored form of a server related list: entries naming another server id with a finite weight in
+ * (0, 1], each id once, at most `RELATED_LIMIT`, in the server's order. Anything else in the list is
+ * dropped rather than failing the quote: the list is derived data, the quote itself is intact.
+ */
 function parseRelated(value: unknown, id: number): RelatedEntry[] {
   if (!Array.isArray(value)) throw new MalformedReplyError(`quote ${id}: related is not a list`);
-  return value.map((e) => {
-    if (!isRecord(e) || !isId(e.id) || typeof e.weight !== 'number' || !Number.isFinite(e.weight)) {
-      throw new MalformedReplyError(`quote ${id}: malformed related entry`);
-    }
-    return { id: e.id, weight: e.weight };
-  });
+  const out: RelatedEntry[] = [];
+  const taken = new Set<number>([id]);
+  for (const e of value) {
+    if (out.length === RELATED_LIMIT) break;
+    if (!isRecord(e) || !isServerId(e.id) || taken.has(e.id)) continue;
+    const weight = e.weight;
+    if (typeof weight !== 'number' || !Number.isFinite(weight) || weight <= 0 || weight > 1) continue;
+    taken.add(e.id);
+    out.push({ id: e.id, weight });
+  }
+  return out;
 }
 
 function parseQuote(value: unknown): ServerQuote {
-  if (!isRecord(value) || !isId(value.id)) throw new MalformedReplyError('quote without an id');
+  if (!isRecord(value) || !isServerId(value.id)) throw new MalformedReplyError('quote without a valid id');
   const id = value.id;
   if (value.deleted === true) {
     return {
@@ -58,6 +91,8 @@ function parseQuote(value: unknown): ServerQuote {
   if (!Array.isArray(value.tags) || !value.tags.every((t) => typeof t === 'string')) {
     throw new MalformedReplyError(`quote ${id}: tags are not a list of texts`);
   }
+  // Each tag becomes one bound value of the reader's tag query.
+  if (value.tags.length > SYNC_LIMITS.tagsPerQuote) throw new ReplyTooLargeError();
   const createdAt =
     typeof value.createdAt === 'number' && Number.isFinite(value.createdAt) ? value.createdAt : 0;
   return {
@@ -78,24 +113,36 @@ function parseOutcome(value: unknown): ProposalOutcome | null {
   return {
     uuid: value.uuid,
     status: typeof value.status === 'string' ? value.status : '',
-    id: isId(value.id) ? value.id : undefined,
+    // An approval without a usable server id changes nothing, like one without an id.
+    id: isServerId(value.id) ? value.id : undefined,
   };
 }
 
+/** A parsed reply: what is applied, and how many quote records the server sent. */
+export interface ParsedSyncReply extends SyncReply {
+  /** Every quote record of the reply, those dropped for blank content included. */
+  received: number;
+}
+
 /**
- * Checks a "/sync" reply as a whole before any of it is applied, so a malformed reply changes
- * nothing. A version that is not a whole number is malformed too: storing it would poison `since`.
+ * Checks a "/sync" reply as a whole before any of it is applied, so a malformed or oversized reply
+ * changes nothing. A version that is not a whole number is malformed too: storing it would poison
+ * `since`. A quote whose content is blank is left out: no row may hold an empty quote, and a row that
+ * has one keeps its text.
  */
-export function parseSyncReply(data: unknown): SyncReply {
+export function parseSyncReply(data: unknown): ParsedSyncReply {
   if (!isRecord(data)) throw new MalformedReplyError('sync reply without data');
-  if (!isId(data.version) || data.version < 0)
-    throw new MalformedReplyError('sync reply without a valid version');
+  if (!isVersion(data.version)) throw new MalformedReplyError('sync reply without a valid version');
   if (!Array.isArray(data.quotes)) throw new MalformedReplyError('sync reply without quotes');
   if (!Array.isArray(data.proposals)) throw new MalformedReplyError('sync reply without proposals');
+  if (data.quotes.length > SYNC_LIMITS.quotes || data.proposals.length > SYNC_LIMITS.proposals)
+    throw new ReplyTooLargeError();
+  const all = data.quotes.map(parseQuote);
   return {
     version: data.version,
-    quotes: data.quotes.map(parseQuote),
+    quotes: all.filter((q) => q.deleted || q.content.trim() !== ''),
     proposals: data.proposals.map(parseOutcome).filter((o): o is ProposalOutcome => o !== null),
+    received: all.length,
   };
 }
 
@@ -147,23 +194,24 @@ function sameRelated(a: readonly RelatedEntry[], b: readonly RelatedEntry[]): bo
 }
 
 const UPSERT_BATCH = 250;
+/** Local rows scored and written per batch: each is a pass over the whole server corpus. */
+const LOCAL_BATCH = 50;
+
+/** Gives the UI thread its turn between write batches (a timer, so rendering and input run). */
+export type YieldNow = () => Promise<void>;
+
+const yieldToEventLoop: YieldNow = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The transaction handle of the query layer, which offers the same statements as the database. */
 type Writer = Parameters<Parameters<Database['transaction']>[0]>[0];
 
 type HeldRow = Pick<ServerQuote, 'content' | 'author' | 'source' | 'tags' | 'related'>;
 
-/** Applies changed and deleted server quotes, matched by server id. */
-export async function upsertQuotes(
-  db: Database,
-  serverQuotes: readonly ServerQuote[],
-  now: Date = new Date(),
-): Promise<void> {
-  if (serverQuotes.length === 0) return;
-  // One read of the server rows instead of one per quote: a first pull brings thousands. The loop
-  // below never awaits, so no other writer can change the rows while this map stands for them.
+/** The rows holding these server ids, read inside the batch that writes them. */
+function heldRows(tx: Writer, serverIds: readonly number[]): Map<number, HeldRow> {
   const held = new Map<number, HeldRow>();
-  for (const r of db
+  // One bound JSON text, so a batch never meets SQLite's bound-variable limit.
+  const rows = tx
     .select({
       serverId: quotes.serverId,
       content: quotes.content,
@@ -173,12 +221,20 @@ export async function upsertQuotes(
       related: quotes.related,
     })
     .from(quotes)
-    .where(isNotNull(quotes.serverId))
-    .all()) {
-    held.set(r.serverId as number, r);
-  }
+    .where(sql`${quotes.serverId} IN (SELECT value FROM json_each(${JSON.stringify(serverIds)}))`)
+    .all();
+  for (const r of rows) held.set(r.serverId as number, r);
+  return held;
+}
 
-  const applyOne = (tx: Writer, q: ServerQuote) => {
+/** Applies changed and deleted server quotes, matched by server id. */
+export async function upsertQuotes(
+  db: Database,
+  serverQuotes: readonly ServerQuote[],
+  now: Date = new Date(),
+  yieldNow: YieldNow = yieldToEventLoop,
+): Promise<void> {
+  const applyOne = (tx: Writer, held: Map<number, HeldRow>, q: ServerQuote) => {
     const row = held.get(q.id);
     if (q.deleted) {
       if (row) tx.delete(quotes).where(eq(quotes.serverId, q.id)).run();
@@ -221,18 +277,28 @@ export async function upsertQuotes(
   };
 
   // One commit per batch rather than per statement: on the web each lone statement is its own commit
-  // to browser storage, and a first pull of thousands froze the screen. A failure keeps the batches
-  // before it, like any part-way run, and the next run converges from the same version.
+  // to browser storage. Between batches the UI thread gets its turn, so a first pull of thousands
+  // never freezes the screen for longer than one batch; each batch reads the rows it writes, so a
+  // change made meanwhile is seen. A failure keeps the batches before it, like any part-way run, and
+  // the next run converges from the same version.
   for (let first = 0; first < serverQuotes.length; first += UPSERT_BATCH) {
+    if (first > 0) await yieldNow();
     const batch = serverQuotes.slice(first, first + UPSERT_BATCH);
     db.transaction((tx) => {
-      for (const q of batch) applyOne(tx, q);
+      const held = heldRows(
+        tx,
+        batch.map((q) => q.id),
+      );
+      for (const q of batch) applyOne(tx, held, q);
     });
   }
 }
 
 /** Refreshes the related lists of the rows without a server id against the device's server library. */
-export async function recomputeLocalRelated(db: Database): Promise<void> {
+export async function recomputeLocalRelated(
+  db: Database,
+  yieldNow: YieldNow = yieldToEventLoop,
+): Promise<void> {
   const local = db
     .select({ id: quotes.id, content: quotes.content, author: quotes.author, tags: quotes.tags })
     .from(quotes)
@@ -241,32 +307,41 @@ export async function recomputeLocalRelated(db: Database): Promise<void> {
   if (local.length === 0) return;
   const corpus = await loadCanonicalCorpus(db);
   const stats = buildCorpusStats(corpus);
-  for (const row of local) {
-    // Negated so it never equals a server id: the row is scored against every server quote.
-    const entry = { id: -row.id, content: row.content, author: row.author, tags: row.tags };
-    const related = topRelated(entry, corpus, stats, RELATED_LIMIT);
-    db.update(quotes).set({ related }).where(eq(quotes.id, row.id)).run();
+  for (let first = 0; first < local.length; first += LOCAL_BATCH) {
+    if (first > 0) await yieldNow();
+    const batch = local.slice(first, first + LOCAL_BATCH);
+    db.transaction((tx) => {
+      for (const row of batch) {
+        // Negated so it never equals a server id: the row is scored against every server quote.
+        const entry = { id: -row.id, content: row.content, author: row.author, tags: row.tags };
+        const related = topRelated(entry, corpus, stats, RELATED_LIMIT);
+        tx.update(quotes).set({ related }).where(eq(quotes.id, row.id)).run();
+      }
+    });
   }
 }
 
 export interface ApplyOptions {
   now?: Date;
+  /** How the apply gives way between write batches; a timer by default. */
+  yieldNow?: YieldNow;
 }
 
 /**
  * Applies a "/sync" reply: proposals, server quotes, local related lists, then the version last, so
  * a run cut short is repeated from the old version. Each step is safe to apply twice. Raises on a
- * database failure or a malformed reply.
+ * database failure or a malformed or oversized reply (then nothing is applied).
  */
 export async function applySync(
   db: Database,
   reply: unknown,
   options: ApplyOptions = {},
-): Promise<SyncReply> {
+): Promise<ParsedSyncReply> {
   const parsed = parseSyncReply(reply);
+  const yieldNow = options.yieldNow ?? yieldToEventLoop;
   await resolveProposals(db, parsed.proposals);
-  await upsertQuotes(db, parsed.quotes, options.now ?? new Date());
-  if (parsed.quotes.length > 0) await recomputeLocalRelated(db);
+  await upsertQuotes(db, parsed.quotes, options.now ?? new Date(), yieldNow);
+  if (parsed.received > 0) await recomputeLocalRelated(db, yieldNow);
   await setSetting(db, LAST_SYNC_VERSION_KEY, String(parsed.version));
   return parsed;
 }

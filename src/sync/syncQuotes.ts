@@ -66,7 +66,7 @@ export async function syncQuotes(db: Database, options: SyncOptions = {}): Promi
     if (!result.ok) return { ok: false, error: result.error };
 
     const reply = await applySync(db, result.data, { now: options.now?.() });
-    return { ok: true, version: reply.version, applied: reply.quotes.length };
+    return { ok: true, version: reply.version, applied: reply.received };
   } catch (error) {
     console.warn('[sync] error', error);
     return { ok: false, error: failureText(error) };

@@ -13,11 +13,19 @@ import type {
 } from './types';
 
 export * from './types';
-export { REQUEST_TIMEOUT_MS, NO_SERVER_ERROR, REDIRECT_ERROR, type FetchLike } from './request';
+export {
+  REQUEST_TIMEOUT_MS,
+  NO_SERVER_ERROR,
+  REDIRECT_ERROR,
+  REPLY_TOO_LARGE_ERROR,
+  type FetchLike,
+} from './request';
 
 export const API_PREFIX = '/api/tavro';
 /** How many proposal uuids one "/sync" asks about. */
 export const SYNC_PENDING_LIMIT = 50;
+/** The largest "/sync" reply read: a full pull of a real library is a few megabytes. */
+export const SYNC_REPLY_MAX_BYTES = 64 * 1024 * 1024;
 export const ADMIN_HEADER = 'x-tavro-admin';
 export const NO_CURATOR_KEY_ERROR = 'Clave de curador no configurada';
 
@@ -99,7 +107,8 @@ export function createTavroApi(options: TavroApiOptions | (() => TavroApiOptions
   };
 
   return {
-    apiSync: (since, pending) => request(context(), syncPath(since, pending)),
+    apiSync: (since, pending) =>
+      request(context(), syncPath(since, pending), { maxBytes: SYNC_REPLY_MAX_BYTES }),
     apiPropose: (body) =>
       request(context(), '/propose', { method: 'POST', headers: JSON_HEADERS, body: proposalJson(body) }),
     apiPending: async () => {

@@ -15,12 +15,51 @@ export interface RequestOptions {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  /** A reply body longer than this many bytes is a retryable failure, read no further. */
+  maxBytes?: number;
   /** "error" makes any redirect a failure instead of a request to another address. */
   redirect?: 'follow' | 'error';
 }
 
 export const NO_SERVER_ERROR = 'Servidor no configurado';
 export const REDIRECT_ERROR = 'Redirección rechazada';
+/** A reply past the size a device can take at once. */
+export const REPLY_TOO_LARGE_ERROR = 'respuesta demasiado grande';
+
+const TOO_LARGE = Symbol('too large');
+
+/**
+ * The body as text, stopping as soon as it passes `maxBytes` (declared length first, then counted as
+ * it streams where the platform streams; React Native's fetch reads it whole).
+ */
+async function readBody(
+  response: Response,
+  maxBytes: number | undefined,
+): Promise<string | typeof TOO_LARGE> {
+  if (maxBytes === undefined) return response.text();
+  const declared = Number(response.headers?.get?.('content-length') ?? NaN);
+  if (Number.isFinite(declared) && declared > maxBytes) return TOO_LARGE;
+  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
+  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder === 'undefined') {
+    const text = await response.text();
+    return text.length > maxBytes ? TOO_LARGE : text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      return TOO_LARGE;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
 
 const TIMED_OUT = Symbol('timed out');
 
@@ -105,9 +144,13 @@ export async function request(
     // A body that is cut off or outlives the limit counts as empty: the status decides.
     let text = '';
     try {
-      const reading = response.text();
+      const reading = readBody(response, options.maxBytes);
       reading.catch(() => undefined);
       const body = await Promise.race([reading, deadline]);
+      if (body === TOO_LARGE) {
+        controller.abort();
+        return retry(REPLY_TOO_LARGE_ERROR);
+      }
       if (body !== TIMED_OUT) text = body;
     } catch {
       text = '';

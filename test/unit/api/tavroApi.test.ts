@@ -8,6 +8,7 @@ import {
   NO_CURATOR_KEY_ERROR,
   NO_SERVER_ERROR,
   REDIRECT_ERROR,
+  REPLY_TOO_LARGE_ERROR,
   type ApiResult,
   type FetchLike,
   type TavroApi,
@@ -231,6 +232,50 @@ describe('outcomes', () => {
       kind: 'retry',
       error: 'sin red',
     });
+  });
+});
+
+describe('reply size', () => {
+  const big = { done: true, data: { version: 1, quotes: [], proposals: [], pad: 'x'.repeat(5000) } };
+  const reply = (body: string, init: ResponseInit & { stream?: boolean } = {}) => {
+    const bytes = new TextEncoder().encode(body);
+    const stream = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let i = 0; i < bytes.length; i += 1000) c.enqueue(bytes.slice(i, i + 1000));
+        c.close();
+      },
+    });
+    return new Response(init.stream ? stream : body, init);
+  };
+
+  it.each([
+    [
+      'declared by its length',
+      () => reply('{}', { headers: { 'content-length': String(64 * 1024 * 1024 + 1) } }),
+    ],
+    [
+      'found while it streams',
+      () => reply(JSON.stringify({ done: true, data: 'x'.repeat(64 * 1024 * 1024) }), { stream: true }),
+    ],
+  ])('a sync reply past 64 MiB, %s, is a retryable "respuesta demasiado grande"', async (_label, make) => {
+    const fetch = vi.fn<FetchLike>(async () => make());
+    const result = await createTavroApi({ baseUrl: 'https://x.invalid', fetch }).apiSync(0, []);
+    expect(result).toEqual({ ok: false, kind: 'retry', error: REPLY_TOO_LARGE_ERROR });
+  });
+
+  it('reads a sync reply under the limit from the real server as before', async () => {
+    server.queueFault({ path: '/sync', kind: 'status', status: 200, body: big });
+    expect(await api.apiSync(0, [])).toEqual({ ok: true, data: big.data });
+  });
+
+  it('caps a body that arrives whole where the platform does not stream (React Native)', async () => {
+    const body = JSON.stringify({ done: true, data: 'x'.repeat(64 * 1024 * 1024) });
+    const fetch = vi.fn<FetchLike>(
+      async () =>
+        ({ status: 200, headers: new Headers(), body: null, text: async () => body }) as unknown as Response,
+    );
+    const result = await createTavroApi({ baseUrl: 'https://x.invalid', fetch }).apiSync(0, []);
+    expect(result).toEqual({ ok: false, kind: 'retry', error: REPLY_TOO_LARGE_ERROR });
   });
 });
 

@@ -36,6 +36,7 @@ describe('pickByAuthorOrTag', () => {
       4: { author: null, tags: ['amor_propio'] },
       5: { author: null, tags: ['50%'] },
       6: { author: null, tags: ['500'] },
+      7: { author: '', tags: [] },
     })[i] ?? {};
 
   it.each([
@@ -48,6 +49,7 @@ describe('pickByAuthorOrTag', () => {
     ['author or tag, either one', { author: 'Cervantes', tags: ['vida'] }, [1, 2, 3]],
     ['"_" in a tag is a wildcard, kept unescaped', { author: null, tags: ['amor_propio'] }, [4]],
     ['"%" in a tag is a wildcard too', { author: null, tags: ['5%'] }, [5, 6]],
+    ['an empty author is no condition', { author: '', tags: ['vida'] }, [3]],
   ])('%s', async (_name, quote, expected) => {
     const { db } = await libraryOf(7, tagged);
     const found = new Set<number>();
@@ -93,6 +95,14 @@ describe('pickRelated', () => {
     expect((await pickRelated(db, quote, []))?.serverId).toBe(9);
     expect((await pickRelated(db, quote, [9]))?.serverId).toBe(3);
     expect((await pickRelated(db, quote, [9, 3]))?.serverId).toBe(2);
+  });
+
+  it('follows a stored list far beyond the bound-parameter limit', async () => {
+    const related = Array.from({ length: 40_000 }, (_, i) => ({ id: 100_000 + i, weight: 0.9 }));
+    related.push({ id: 4, weight: 0.1 });
+    const { db } = await libraryOf(5, (i) => (i === 1 ? { related } : {}));
+    const quote = (await loadQuoteById(db, 1))!;
+    expect((await pickRelated(db, quote, []))?.serverId).toBe(4);
   });
 
   it('falls back to author or tag when the list yields nothing', async () => {

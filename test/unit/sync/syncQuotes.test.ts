@@ -155,6 +155,44 @@ describe('a run against the server', () => {
     expect(asked(2).sort()).toEqual(rest.sort());
   });
 
+  it('asks about queued proposals too, when the flush could not send them', async () => {
+    const sent = sentProposal('Ya enviada');
+    const queued = insertProposal(db, { content: 'Sigue en cola' });
+    server().queueFault({ path: '/propose', kind: 'status', status: 503 });
+    expect(await sync()).toMatchObject({ ok: true });
+    expect(rowByUuid(db, queued.pendingUuid as string)?.proposalStatus).toBe('queued');
+    const [pull] = server().requestsTo('/sync');
+    expect(pull.query.pending.split(',').sort()).toEqual(
+      [sent.pendingUuid as string, queued.pendingUuid as string].sort(),
+    );
+  });
+
+  it('scores a local row under its local id negated, so a server quote with that id stays related', async () => {
+    const p = insertProposal(db, {
+      content: 'Soñar despierto es vivir',
+      tags: ['sueño'],
+      status: 'rejected',
+    });
+    // A server quote whose server id is the proposal's own local id, and very like it.
+    await applySync(db, {
+      version: 3,
+      quotes: [
+        {
+          id: p.id,
+          content: 'Soñar despierto es vivir dos veces',
+          author: null,
+          source: null,
+          tags: ['sueño'],
+          related: [],
+          createdAt: 0,
+        },
+      ],
+      proposals: [],
+    });
+    const related = rowByUuid(db, p.pendingUuid as string)?.related ?? [];
+    expect(related[0]?.id).toBe(p.id);
+  });
+
   it('requeues a proposal the server no longer knows and sends it again on the next run', async () => {
     const p = insertProposal(db, { content: 'Se perdió en el servidor' });
     await sync();
@@ -219,6 +257,14 @@ describe('malformed replies', () => {
       name: 'with one bad quote after a good one',
       data: { version: 9, quotes: [good, { id: 51, tags: [] }], proposals: [] },
     },
+    {
+      name: 'with a quote under server id 0',
+      data: { version: 9, quotes: [good, { ...good, id: 0 }], proposals: [] },
+    },
+    {
+      name: 'with a deletion of a negative server id',
+      data: { version: 9, quotes: [good, { id: -3, deleted: true }], proposals: [] },
+    },
   ])('a reply $name fails with "[sync] error" before anything is applied', async ({ data }) => {
     const p = insertProposal(db, { content: 'Pendiente', status: 'sent' });
     server().queueFault({
@@ -268,10 +314,13 @@ describe('applySync', () => {
     },
     { name: 'author removed', change: { author: null }, stamped: true },
     { name: 'empty source for none', change: { source: '' }, stamped: true },
-  ])(
+    { name: 'no author becoming an empty one', row: { author: null }, change: { author: '' }, stamped: true },
+    { name: 'an empty author becoming none', row: { author: '' }, change: { author: null }, stamped: true },
+  ] as { name: string; row?: Partial<Quote>; change: Partial<typeof one>; stamped: boolean }[])(
     '$name: stamps updatedAt $stamped, replaces the fields, keeps the favourite',
-    async ({ change, stamped }) => {
-      db.update(quotes).set({ favorite: true }).where(eq(quotes.serverId, 1)).run();
+    async ({ row: before, change, stamped }) => {
+      const start = { ...one, ...before };
+      db.update(quotes).set({ favorite: true, author: start.author }).where(eq(quotes.serverId, 1)).run();
       const server1 = { ...one, ...change };
       await applySync(db, reply([server1]), { now: NOW });
       const row = rowByServerId(db, 1);
@@ -357,6 +406,143 @@ describe('applySync', () => {
     const once = allRows(db);
     await applySync(db, r, { now: NOW });
     expect(allRows(db)).toEqual(once);
+  });
+});
+
+describe('reply bounds', () => {
+  const quote = (id: number, extra: Record<string, unknown> = {}) => ({
+    id,
+    content: `Cita del servidor ${id}`,
+    author: null,
+    source: null,
+    tags: [],
+    related: [],
+    createdAt: 0,
+    ...extra,
+  });
+  const reply = (quotesIn: unknown[], proposals: unknown[] = []) => ({
+    version: 7,
+    quotes: quotesIn,
+    proposals,
+  });
+
+  it.each([
+    [
+      'a list of 40,000 entries',
+      Array.from({ length: 40_000 }, (_, i) => ({ id: i + 2, weight: 0.99 - i * 1e-6 })),
+      Array.from({ length: 10 }, (_, i) => ({ id: i + 2, weight: 0.99 - i * 1e-6 })),
+    ],
+    [
+      'weights outside (0, 1] or not finite',
+      [0, -0.2, 1.5, Number.NaN, Number.POSITIVE_INFINITY, '0.5', 1, 0.3].map((weight, i) => ({
+        id: 10 + i,
+        weight,
+      })),
+      [
+        { id: 16, weight: 1 },
+        { id: 17, weight: 0.3 },
+      ],
+    ],
+    [
+      'ids that are no server ids, its own id and repeats',
+      [
+        { id: 0, weight: 0.9 },
+        { id: -4, weight: 0.9 },
+        { id: 2.5, weight: 0.9 },
+        { id: 900, weight: 0.8 },
+        { id: 3, weight: 0.7 },
+        { id: 3, weight: 0.6 },
+        null,
+      ],
+      [{ id: 3, weight: 0.7 }],
+    ],
+  ])('keeps a related list of %s to what a related list may hold', async (_label, related, stored) => {
+    await applySync(db, reply([quote(900, { related })]));
+    expect(rowByServerId(db, 900)?.related).toEqual(stored);
+  });
+
+  it('drops a quote with blank content: no new empty row, and a held row keeps its text', async () => {
+    const before = rowByServerId(db, 1)!;
+    const result = await syncQuotes(db, {
+      api: {
+        apiPropose: async () => ({ ok: true, data: undefined }),
+        apiSync: async () => ({
+          ok: true,
+          data: reply([quote(1, { content: '   ' }), quote(60, { content: '' })]),
+        }),
+      },
+    });
+    expect(result).toEqual({ ok: true, version: 7, applied: 2 });
+    expect(rowByServerId(db, 1)?.content).toBe(before.content);
+    expect(rowByServerId(db, 60)).toBeUndefined();
+  });
+
+  it('an approval under server id 0 changes nothing', async () => {
+    const p = insertProposal(db, { content: 'Con id cero', status: 'sent' });
+    await applySync(db, reply([], [{ uuid: p.pendingUuid, status: 'approved', id: 0 }]));
+    expect(rowByUuid(db, p.pendingUuid as string)).toMatchObject({ serverId: null, proposalStatus: 'sent' });
+  });
+
+  it.each([
+    [
+      'too many quotes',
+      () => reply(Array.from({ length: 100_001 }, (_, i) => ({ id: i + 1, deleted: true }))),
+    ],
+    [
+      'too many proposal outcomes',
+      () =>
+        reply(
+          [],
+          Array.from({ length: 1_001 }, (_, i) => ({ uuid: `u-${i}`, status: 'rejected' })),
+        ),
+    ],
+    [
+      'a quote with too many tags',
+      () => reply([quote(70, { tags: Array.from({ length: 101 }, (_, i) => `t${i}`) })]),
+    ],
+  ])(
+    'a reply with %s is a retryable "respuesta demasiado grande" and applies nothing',
+    async (_label, make) => {
+      const p = insertProposal(db, { content: 'Pendiente', status: 'sent' });
+      const data = make();
+      data.proposals.unshift({ uuid: p.pendingUuid, status: 'rejected' });
+      data.quotes.unshift(quote(71));
+      const before = allRows(db);
+      const result = await syncQuotes(db, {
+        api: {
+          apiPropose: async () => ({ ok: true, data: undefined }),
+          apiSync: async () => ({ ok: true, data }),
+        },
+      });
+      expect(result).toEqual({ ok: false, error: 'respuesta demasiado grande' });
+      expect(allRows(db)).toEqual(before);
+      expect(await storedVersion(db)).toBeNull();
+      expect(warn()).toHaveBeenCalledWith('[sync] error', expect.anything());
+    },
+  );
+
+  it('gives way to the event loop between write batches and writes the version last', async () => {
+    const seen: { rows: number; version: string | null }[] = [];
+    const list = Array.from({ length: 600 }, (_, i) => quote(1000 + i));
+    await applySync(db, reply(list), {
+      yieldNow: async () => {
+        seen.push({ rows: allRows(db).length - MINI_CORPUS.length, version: await storedVersion(db) });
+      },
+    });
+    expect(seen).toEqual([
+      { rows: 250, version: null },
+      { rows: 500, version: null },
+    ]);
+    expect(allRows(db)).toHaveLength(MINI_CORPUS.length + 600);
+    expect(await storedVersion(db)).toBe('7');
+  });
+
+  it('lets a timer run while a large pull is being applied', async () => {
+    let rowsWhenTimerRan = -1;
+    setTimeout(() => (rowsWhenTimerRan = allRows(db).length - MINI_CORPUS.length), 0);
+    await applySync(db, reply(Array.from({ length: 600 }, (_, i) => quote(2000 + i))));
+    expect(rowsWhenTimerRan).toBeGreaterThan(0);
+    expect(rowsWhenTimerRan).toBeLessThan(600);
   });
 });
 
