@@ -12,7 +12,6 @@ import {
   TheText,
   type CustomIconName,
 } from '../../../src/components';
-import { SWITCH_MS } from '../../../src/components/TheSwitch';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -124,7 +123,10 @@ describe('TheSwitch', () => {
 
     fireEvent.press(screen.getByRole('switch'));
     expect(tembleque).toHaveBeenCalledWith('selection');
-    advance(SWITCH_MS + 20);
+    // The move takes 160 ms: still short of the end at 150, there at 160.
+    advance(150);
+    expect(motionOf(screen.getByTestId('switch-thumb')).translateX).toBeLessThan(15.9);
+    advance(10);
     expect(motionOf(screen.getByTestId('switch-thumb')).translateX).toBeCloseTo(16, 3);
     expect(motionOf(screen.getByTestId('switch-track')).opacity).toBeCloseTo(1, 5);
     expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ checked: true });
@@ -135,7 +137,7 @@ describe('TheSwitch', () => {
     render(<TheSwitch value={false} onValueChange={onValueChange} />);
     fireEvent.press(screen.getByRole('switch'));
     expect(onValueChange).toHaveBeenCalledWith(true);
-    advance(SWITCH_MS + 20);
+    advance(200);
     expect(motionOf(screen.getByTestId('switch-thumb')).translateX).toBe(0);
   });
 

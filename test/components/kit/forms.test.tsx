@@ -5,7 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TheButton, TheButtonConfirmation, TheInput, TheModal } from '../../../src/components';
 import { HOLD_MS, RING_CIRCUMFERENCE } from '../../../src/components/TheButtonConfirmation';
-import { MODAL_HIDE_DELAY, MODAL_SHOW_DELAY } from '../../../src/components/TheModal';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -243,7 +242,7 @@ describe('TheButtonConfirmation', () => {
 describe('TheModal', () => {
   const visible = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
 
-  it(`shows ${MODAL_SHOW_DELAY} ms after opening and stays ${MODAL_HIDE_DELAY} ms after closing`, () => {
+  it('shows 10 ms after opening and stays 120 ms after closing', () => {
     const view = render(
       <TheModal isOpen={false}>
         <Text>dentro</Text>
@@ -255,7 +254,7 @@ describe('TheModal', () => {
         <Text>dentro</Text>
       </TheModal>,
     );
-    advance(MODAL_SHOW_DELAY - 1);
+    advance(9);
     expect(visible()).toBe(false);
     advance(1);
     expect(visible()).toBe(true);
@@ -264,7 +263,7 @@ describe('TheModal', () => {
         <Text>dentro</Text>
       </TheModal>,
     );
-    advance(MODAL_HIDE_DELAY - 1);
+    advance(119);
     expect(visible()).toBe(true);
     advance(1);
     expect(visible()).toBe(false);

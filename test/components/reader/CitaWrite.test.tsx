@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { AUTHOR_DELAY, FINISH_DELAY } from '../../../src/reader/citaTimeline';
 import { CitaWrite } from '../../../src/reader/CitaWrite';
 import { advance, fakeTimersPerTest } from './typewriterTimers';
 
@@ -36,9 +35,11 @@ describe('CitaWrite', () => {
     layOut();
     advance(40 * 4);
     expect(authorLine()).toBeNull();
-    advance(AUTHOR_DELAY);
+    advance(1999);
+    expect(authorLine()).toBeNull();
+    advance(1);
     expect(authorLine()).not.toBeNull();
-    advance(FINISH_DELAY - 1);
+    advance(2399);
     expect(onFinished).not.toHaveBeenCalled();
     advance(1);
     expect(onFinished).toHaveBeenCalledTimes(1);
@@ -66,7 +67,7 @@ describe('CitaWrite', () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
     rerender(<CitaWrite text="Hola" author="Ana" skip finished onFinished={onFinished} />);
     rerender(<CitaWrite text="Hola" author="Ana" finished={false} onFinished={onFinished} />);
-    advance(FINISH_DELAY - 1);
+    advance(2399);
     expect(onFinished).toHaveBeenCalledTimes(1);
     advance(1);
     expect(onFinished).toHaveBeenCalledTimes(2);

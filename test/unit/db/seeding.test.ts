@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { Database } from '../../../src/db/database';
 import { quotes } from '../../../src/db/schema';
-import { BACKFILL_MAX_ID, backfillServerIds, SEED_SLICE, seedQuotesIfEmpty } from '../../../src/db/seeding';
+import { backfillServerIds, SEED_SLICE, seedQuotesIfEmpty } from '../../../src/db/seeding';
 import { SEED_CORPUS, type SeedQuote } from '../../../src/db/seed/corpus';
 import { getSetting, setSetting } from '../../../src/db/settingsRows';
 import { createMigratedDb, queryAll } from '../../support/db';
@@ -118,7 +118,8 @@ describe('backfillServerIds', () => {
       sqlite,
       'SELECT count(server_id) AS withId, max(server_id) AS maxId, min(server_id) AS minId FROM quotes',
     );
-    expect({ withId, maxId, minId }).toEqual({ withId: BACKFILL_MAX_ID, maxId: BACKFILL_MAX_ID, minId: 1 });
+    // 3183: the last id of the corpus that older builds seeded without server ids.
+    expect({ withId, maxId, minId }).toEqual({ withId: 3183, maxId: 3183, minId: 1 });
     expect(
       queryAll(sqlite, 'SELECT count(*) AS n FROM quotes WHERE server_id IS NOT NULL AND server_id <> id')[0]
         .n,

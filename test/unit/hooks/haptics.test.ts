@@ -109,8 +109,8 @@ describe('tembleque', () => {
     expect(unhandled).not.toHaveBeenCalled();
   });
 
-  it('a failing preference read gives no feedback and no error', () => {
-    const { engine } = rig();
+  it('a failing preference read gives no feedback and no error', async () => {
+    const { engine, played } = rig();
     const tembleque = createTembleque({
       engine,
       hapticsEnabled: () => {
@@ -118,5 +118,8 @@ describe('tembleque', () => {
       },
     });
     expect(() => tembleque('heavy')).not.toThrow();
+    expect(() => tembleque('selection')).not.toThrow();
+    await flush();
+    expect(played).toEqual([]);
   });
 });

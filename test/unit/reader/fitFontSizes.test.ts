@@ -14,6 +14,12 @@ describe('fitFontSizes', () => {
     expect(fitFontSizes(text(n), PHONE.w, PHONE.h, 0.49)).toEqual(expected);
   });
 
+  it('takes a size whose lines fill the usable height exactly', () => {
+    // 37 characters a line at 18: 16 lines × 22.5 + 12 + 16 × 1.25 = 392 = 0.7 × 560.
+    expect(fitFontSizes(text(37 * 16), 390, 560, 0.49)).toEqual({ quote: 18, author: 16 });
+    expect(fitFontSizes(text(37 * 16), 390, 559.9, 0.49)).toEqual({ quote: 17, author: 16 });
+  });
+
   it('counts one full line for a one-character last paragraph and for a blank line', () => {
     // 330 usable points at 24 × 0.49 give 28 characters a line; 8 lines of 24 fit, 21 do not.
     const eightLines = text(28 * 7) + '\n' + 'x';

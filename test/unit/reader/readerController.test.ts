@@ -8,7 +8,6 @@ import { parseServerId } from '../../../src/reader/deepLink';
 import { currentOf } from '../../../src/reader/history';
 import { loadQuoteById } from '../../../src/reader/picks';
 import {
-  FADE_MS,
   FAVORITE_FAILED_TOAST,
   FAVORITE_LOST_TOAST,
   ReaderController,
@@ -203,7 +202,7 @@ describe('refreshCurrent', () => {
     const refresh = c.focus(null);
     await settle();
     expect(c.getState().quoteVisible).toBe(false);
-    expect(timing.waits.map((w) => w.ms)).toEqual([FADE_MS]);
+    expect(timing.waits.map((w) => w.ms)).toEqual([350]);
     expect(ids(c)).toEqual([a.id, b.id, a.id]);
     timing.releaseAll();
     await refresh;
@@ -213,6 +212,22 @@ describe('refreshCurrent', () => {
     expect([a.id, b.id]).not.toContain(list[1]);
     expect(c.getState().history.index).toBe(1);
     expect(c.getState().quoteVisible).toBe(true);
+  });
+
+  it('a deleted quote with entries ahead of it drops them too and shows its replacement last', async () => {
+    const { db, c } = await reader(8);
+    await c.advance();
+    await c.advance();
+    const [a, b, cc] = ids(c);
+    await c.goPrevious();
+    expect(onScreen(c)).toBe(b);
+    db.delete(quotes).where(eq(quotes.id, b)).run();
+    await c.focus(null);
+    const list = ids(c);
+    expect(list).toHaveLength(2);
+    expect(list[0]).toBe(a);
+    expect([a, b, cc]).not.toContain(list[1]);
+    expect(c.getState().history.index).toBe(1);
   });
 });
 
