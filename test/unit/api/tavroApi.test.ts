@@ -237,26 +237,25 @@ describe('outcomes', () => {
 
 describe('reply size', () => {
   const big = { done: true, data: { version: 1, quotes: [], proposals: [], pad: 'x'.repeat(5000) } };
-  const reply = (body: string, init: ResponseInit & { stream?: boolean } = {}) => {
-    const bytes = new TextEncoder().encode(body);
-    const stream = new ReadableStream<Uint8Array>({
-      start(c) {
-        for (let i = 0; i < bytes.length; i += 1000) c.enqueue(bytes.slice(i, i + 1000));
-        c.close();
+  /** A body of `mib` MiB streamed in 1 MiB chunks, with no declared length. */
+  const streamed = (mib: number) => {
+    const chunk = new Uint8Array(1024 * 1024).fill(0x20);
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (sent++ < mib) c.enqueue(chunk);
+        else c.close();
       },
     });
-    return new Response(init.stream ? stream : body, init);
+    return new Response(body, { status: 200 });
   };
 
   it.each([
     [
       'declared by its length',
-      () => reply('{}', { headers: { 'content-length': String(64 * 1024 * 1024 + 1) } }),
+      () => new Response('{}', { headers: { 'content-length': String(64 * 1024 * 1024 + 1) } }),
     ],
-    [
-      'found while it streams',
-      () => reply(JSON.stringify({ done: true, data: 'x'.repeat(64 * 1024 * 1024) }), { stream: true }),
-    ],
+    ['found while it streams', () => streamed(65)],
   ])('a sync reply past 64 MiB, %s, is a retryable "respuesta demasiado grande"', async (_label, make) => {
     const fetch = vi.fn<FetchLike>(async () => make());
     const result = await createTavroApi({ baseUrl: 'https://x.invalid', fetch }).apiSync(0, []);
