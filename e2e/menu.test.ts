@@ -237,3 +237,35 @@ test('a curator device sees thirteen rows with the server and pool counts, and t
   await expect(detail(page, 'Novedades')).toHaveText(/^[1-9]\d*$/);
   await page.screenshot({ path: `${ARTIFACTS}/menu-curator.png` });
 });
+
+test('"Modo presentación" closes the menu and the reader announces the mode', async ({ page }) => {
+  await openReader(page);
+  await openMenu(page);
+  await row(page, 'Modo presentación').click();
+  await expect(page.getByTestId('menu-screen')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page.getByText('Las citas se muestran en bucle,')).toBeVisible();
+});
+
+test('"Cita diaria" switch opens the daily screen and leaves the setting as it was', async ({ page }) => {
+  await openReader(page);
+  await openMenu(page);
+  await row(page, 'Cita diaria').getByTestId('menu-row-switch').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/daily');
+  const stored = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('@TavroSettings') ?? 'null')?.state?.settings?.dailyNotifEnabled,
+  );
+  expect(stored === undefined || stored === false).toBe(true);
+});
+
+test('"Candidatas" closes the menu before the plain candidate screen opens', async ({ page }) => {
+  await asCurator(page);
+  await openReader(page);
+  await openMenu(page);
+  await row(page, 'Candidatas').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/candidate');
+  await expect(page.getByTestId('menu-screen')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
