@@ -37,6 +37,7 @@ export type { TheButtonTheme, TheButtonType, TheButtonWidth } from './buttonLook
 export { TheButtonConfirmation } from './TheButtonConfirmation';
 export { TheModal } from './TheModal';
 export { AlertHost } from './AlertHost';
+export { TheHoldButton, HOLD_FILL_COLOR } from './TheHoldButton';
 export { TheTextBlock } from './TheTextBlock';
 export { TheSegmented } from './TheSegmented';
 export type { SegmentItem, TheSegmentedProps } from './TheSegmented';

@@ -25,6 +25,7 @@ export type StackScreenName = (typeof STACK_SCREENS)[number]['name'];
  */
 export const PRESENT_ROUTES: ReadonlySet<StackScreenName> = new Set<StackScreenName>([
   'index',
+  'edit/[id]',
   'search',
   'favorites',
   'cloud',

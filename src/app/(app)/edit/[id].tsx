@@ -1,0 +1,1 @@
+export { EditQuoteRoute as default } from '../../../editor/EditQuoteRoute';

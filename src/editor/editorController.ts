@@ -1,0 +1,401 @@
+/**
+ * The quote editor's steps, free of React: opening a row, the duplicate warning, a user's proposal,
+ * a curator's guarded publish and change, and the deletion. The screen draws `getState()` and hands
+ * in the platform pieces (alerts, toasts, hand-off, closing, the watchdog).
+ */
+import { eq } from 'drizzle-orm';
+
+import { tavroApi, type TavroApi } from '../api/tavroApi';
+import type { AppToastOptions } from '../components/toast/appToast';
+import type { Database } from '../db/database';
+import { quotes, type Quote } from '../db/schema';
+import { buildCorpusStats, exactDuplicate, findNearDuplicates, normalizeText } from '../engine';
+import type { CorpusEntry } from '../engine/types';
+import type { AlertsPort } from '../platform/alerts.types';
+import { loadCanonicalCorpus, loadCurrentRelated } from '../sync/corpus';
+import {
+  buildUpsertPayload,
+  deleteQuoteAdmin,
+  upsertWithForceRetry,
+  type ForceRetryOptions,
+} from '../sync/curator';
+import { flushOutbox } from '../sync/outbox';
+import { syncQuotes } from '../sync/syncQuotes';
+import type { SyncResult } from '../sync/types';
+import type { WatchdogRun, WriteWatchdog } from '../sync/watchdog';
+import {
+  AUTHOR_MAX_LENGTH,
+  CANCEL,
+  CONTENT_MAX_LENGTH,
+  DELETE_FAILED,
+  DUPLICATE_EXACT_TITLE,
+  DUPLICATE_NEAR_TITLE,
+  LOCAL_ONLY,
+  LOCAL_ONLY_DECLINED,
+  localOnlyFailed,
+  PROPOSAL_TOASTS,
+  PUBLISH_FAILED,
+  PUBLISHED_UNSYNCED,
+  PUBLISHED_UNSYNCED_MESSAGE,
+  SAVE_ANYWAY,
+} from './editorTexts';
+import { collectAvailableTags, normalizeTags } from './tags';
+
+/** Pause before a write or a deletion starts, so the busy look is drawn first. */
+export const WRITE_PAUSE_MS = 30;
+
+export interface EditorValues {
+  content: string;
+  author: string;
+  tags: readonly string[];
+}
+
+export type EditorPhase = 'loading' | 'ready' | 'missing';
+
+export interface EditorState {
+  mode: 'create' | 'change';
+  phase: EditorPhase;
+  row: Quote | null;
+  availableTags: string[];
+  saving: boolean;
+}
+
+export interface EditorDeps {
+  db: Database;
+  /** The route's id: "new", or a local quote id. */
+  id: string;
+  /** Read when an action starts; without it the flag given to `setCurator` counts. */
+  isCurator?: () => boolean;
+  showAlert: AlertsPort['showAlert'];
+  toast: (options: AppToastOptions) => void;
+  /** Hands a local id to the reader. */
+  handOff: (localId: number) => void;
+  /** Goes back when there is a screen to go back to. */
+  close: () => void;
+  startRun: WriteWatchdog['start'];
+  haptic?: (kind: 'heavy') => void;
+  api?: Pick<TavroApi, 'apiUpsert' | 'apiSync' | 'apiPropose'>;
+  sync?: (db: Database) => Promise<SyncResult>;
+  flush?: (db: Database) => Promise<void>;
+  now?: () => Date;
+  uuid?: () => string;
+  wait?: (ms: number) => Promise<void>;
+  log?: (message: string, error: unknown) => void;
+}
+
+/** The route id as a local id, or null when it does not read as one. */
+export function parseQuoteId(id: string): number | null {
+  if (!/^\d{1,15}$/.test(id)) return null;
+  const n = Number(id);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+function randomUuid(): string {
+  return globalThis.crypto.randomUUID();
+}
+
+/** What is saved: the text and author trimmed (and capped), the tags through `normalizeTags`. */
+export function cleanValues(values: EditorValues): {
+  content: string;
+  author: string | null;
+  tags: string[];
+} {
+  const content = values.content.trim().slice(0, CONTENT_MAX_LENGTH).trim();
+  const author = values.author.trim().slice(0, AUTHOR_MAX_LENGTH).trim();
+  return { content, author: author === '' ? null : author, tags: normalizeTags(values.tags) };
+}
+
+/** A text with at least one letter or digit: spaces and punctuation alone are no quote. */
+export function isSavableContent(content: string): boolean {
+  return normalizeText(content) !== '';
+}
+
+export class EditorController {
+  private state: EditorState;
+  private readonly listeners = new Set<() => void>();
+  private closed = false;
+  private opened = false;
+  private curatorFlag = false;
+  private readonly api: NonNullable<EditorDeps['api']>;
+
+  constructor(private readonly deps: EditorDeps) {
+    this.state = {
+      mode: deps.id === 'new' ? 'create' : 'change',
+      phase: deps.id === 'new' ? 'ready' : 'loading',
+      row: null,
+      availableTags: [],
+      saving: false,
+    };
+    this.api = deps.api ?? tavroApi;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getState = (): EditorState => this.state;
+
+  private set(patch: Partial<EditorState>): void {
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((l) => l());
+  }
+
+  /** The developer gate's current answer; it may open after the screen did. */
+  setCurator(on: boolean): void {
+    this.curatorFlag = on;
+  }
+
+  private isCurator(): boolean {
+    return this.deps.isCurator ? this.deps.isCurator() : this.curatorFlag;
+  }
+
+  /** The screen closed: later results are not drawn, and no flow closes the screen below. */
+  dispose(): void {
+    this.closed = true;
+  }
+
+  private closeScreen(): void {
+    if (!this.closed) this.deps.close();
+  }
+
+  private log(message: string, error: unknown): void {
+    (this.deps.log ?? ((m, e) => console.warn(m, e)))(message, error);
+  }
+
+  private now(): Date {
+    return this.deps.now?.() ?? new Date();
+  }
+
+  private wait(ms: number): Promise<void> {
+    return this.deps.wait?.(ms) ?? new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  private sync(): Promise<SyncResult> {
+    return this.deps.sync?.(this.deps.db) ?? syncQuotes(this.deps.db, { api: this.api });
+  }
+
+  private flush(): Promise<void> {
+    return this.deps.flush?.(this.deps.db) ?? flushOutbox(this.deps.db, { api: this.api });
+  }
+
+  /** Loads the row (change mode) and the tag vocabulary, once. */
+  async open(): Promise<void> {
+    if (this.opened) return;
+    this.opened = true;
+    const { db } = this.deps;
+    try {
+      if (this.state.mode === 'change') {
+        const localId = parseQuoteId(this.deps.id);
+        const row =
+          localId === null ? undefined : db.select().from(quotes).where(eq(quotes.id, localId)).get();
+        if (this.closed) return;
+        if (!row) {
+          this.set({ phase: 'missing' });
+          this.closeScreen();
+          return;
+        }
+        this.set({ row, phase: 'ready' });
+      }
+      const lists = db
+        .select({ tags: quotes.tags })
+        .from(quotes)
+        .all()
+        .map((r) => (Array.isArray(r.tags) ? r.tags : []));
+      if (!this.closed) this.set({ availableTags: collectAvailableTags(lists) });
+    } catch (error) {
+      this.log('[editor] error', error);
+      if (!this.closed && this.state.phase === 'loading') this.set({ phase: 'missing' });
+    }
+  }
+
+  /** The form's save. A second press while saving is ignored. */
+  async handleSave(values: EditorValues): Promise<void> {
+    if (this.state.saving || this.state.phase !== 'ready') return;
+    const clean = cleanValues(values);
+    if (!isSavableContent(clean.content)) return;
+    this.set({ saving: true });
+    await this.wait(WRITE_PAUSE_MS);
+    const run = this.deps.startRun(() => this.set({ saving: false }));
+    run.arm();
+    try {
+      if (this.state.mode === 'create') await this.createQuote(clean, run);
+      else await this.updateQuote(clean, run);
+    } catch (error) {
+      // A database failure ends the save without a message; the busy state is released below.
+      this.log('[editor] error', error);
+    } finally {
+      if (!run.expired()) {
+        run.clear();
+        this.set({ saving: false });
+      }
+    }
+  }
+
+  private promptOptions(run: WatchdogRun): ForceRetryOptions & { showAlert: AlertsPort['showAlert'] } {
+    return {
+      api: this.api,
+      showAlert: this.deps.showAlert,
+      onPrompt: (open) => (open ? run.pause() : run.arm()),
+    };
+  }
+
+  /** True to go on saving: no server quote matches, or the user chose "Guardar igualmente". */
+  private async duplicateCheck(content: string): Promise<boolean> {
+    const corpus = await loadCanonicalCorpus(this.deps.db);
+    const exact = exactDuplicate(content, corpus);
+    let match: CorpusEntry | null = exact;
+    if (!match) {
+      const [best] = findNearDuplicates(content, corpus, buildCorpusStats(corpus));
+      match = best ? (corpus.find((e) => e.id === best.id) ?? null) : null;
+    }
+    if (!match) return true;
+    const message = match.author ? `${match.content} — ${match.author}` : match.content;
+    const answer = await this.deps.showAlert(exact ? DUPLICATE_EXACT_TITLE : DUPLICATE_NEAR_TITLE, message, [
+      { text: CANCEL, style: 'cancel' },
+      { text: SAVE_ANYWAY },
+    ]);
+    return answer.kind === 'button' && answer.text === SAVE_ANYWAY;
+  }
+
+  private async createQuote(
+    values: { content: string; author: string | null; tags: string[] },
+    run: WatchdogRun,
+  ): Promise<void> {
+    const { db } = this.deps;
+    const { content, author, tags } = values;
+    run.pause();
+    const go = await this.duplicateCheck(content);
+    run.arm();
+    if (!go || run.expired()) return;
+
+    if (!this.isCurator()) {
+      const row = db
+        .insert(quotes)
+        .values({
+          content,
+          author,
+          tags,
+          createdAt: this.now(),
+          pendingUuid: (this.deps.uuid ?? randomUuid)(),
+          proposalStatus: 'queued',
+        })
+        .returning({ id: quotes.id })
+        .get();
+      this.deps.handOff(row.id);
+      this.closeScreen();
+      void this.notifyProposal(row.id);
+      return;
+    }
+
+    const corpus = await loadCanonicalCorpus(db);
+    const current = await loadCurrentRelated(db);
+    if (run.expired()) return;
+    const payload = buildUpsertPayload({ content, author, tags }, null, corpus, current);
+    const result = await upsertWithForceRetry(
+      {
+        quote: { content, author, source: null, tags },
+        related: payload.related,
+        neighbors: payload.neighbors,
+      },
+      this.promptOptions(run),
+    );
+    if (run.expired() || result === null) return;
+    if (!result.ok) {
+      void this.deps.showAlert(PUBLISH_FAILED, result.error);
+      return;
+    }
+    run.arm();
+    const synced = await this.sync();
+    if (run.expired()) return;
+    if (!synced.ok) void this.deps.showAlert(PUBLISHED_UNSYNCED, PUBLISHED_UNSYNCED_MESSAGE);
+    const serverId = result.data?.id ?? null;
+    const row =
+      serverId === null
+        ? undefined
+        : db.select({ id: quotes.id }).from(quotes).where(eq(quotes.serverId, serverId)).get();
+    if (run.expired()) return;
+    if (row) this.deps.handOff(row.id);
+    this.closeScreen();
+  }
+
+  /** After a user's save, in the background: flush, then one toast by the row's proposal state. */
+  async notifyProposal(localId: number): Promise<void> {
+    let state: keyof typeof PROPOSAL_TOASTS;
+    try {
+      await this.flush();
+      const row = this.deps.db
+        .select({ status: quotes.proposalStatus })
+        .from(quotes)
+        .where(eq(quotes.id, localId))
+        .get();
+      state = row?.status ?? 'none';
+    } catch (error) {
+      this.log('[editor] error', error);
+      state = 'queued';
+    }
+    this.deps.toast({ ...PROPOSAL_TOASTS[state] });
+  }
+
+  private async updateQuote(
+    values: { content: string; author: string | null; tags: string[] },
+    run: WatchdogRun,
+  ): Promise<void> {
+    const { db } = this.deps;
+    const row = this.state.row;
+    if (!row) return;
+    const { content, author, tags } = values;
+    const updatedAt = this.now();
+    db.update(quotes).set({ content, author, tags, updatedAt }).where(eq(quotes.id, row.id)).run();
+    this.set({ row: { ...row, content, author, tags, updatedAt } });
+
+    if (!this.isCurator() || row.serverId === null) {
+      if (!run.expired()) this.closeScreen();
+      return;
+    }
+    const corpus = await loadCanonicalCorpus(db);
+    const current = await loadCurrentRelated(db);
+    if (run.expired()) return;
+    const payload = buildUpsertPayload({ content, author, tags }, row.serverId, corpus, current);
+    const result = await upsertWithForceRetry(
+      {
+        quote: { id: row.serverId, content, author, source: row.source, tags },
+        related: payload.related,
+        neighbors: payload.neighbors,
+      },
+      this.promptOptions(run),
+    );
+    if (run.expired()) return;
+    if (result === null) {
+      void this.deps.showAlert(LOCAL_ONLY, LOCAL_ONLY_DECLINED);
+    } else if (result.ok) {
+      run.arm();
+      const synced = await this.sync();
+      if (run.expired()) return;
+      if (!synced.ok) void this.deps.showAlert(PUBLISHED_UNSYNCED, PUBLISHED_UNSYNCED_MESSAGE);
+    } else {
+      void this.deps.showAlert(LOCAL_ONLY, localOnlyFailed(result.error));
+    }
+    if (!run.expired()) this.closeScreen();
+  }
+
+  /** The hold-to-delete's completion. Not guarded by the watchdog: each request has its own limit. */
+  async deleteQuote(): Promise<void> {
+    const row = this.state.row;
+    if (!row || this.state.saving) return;
+    this.deps.haptic?.('heavy');
+    this.set({ saving: true });
+    await this.wait(WRITE_PAUSE_MS);
+    try {
+      const result = await deleteQuoteAdmin(this.deps.db, row, this.isCurator(), { api: this.api });
+      if (result.ok) this.closeScreen();
+      else void this.deps.showAlert(DELETE_FAILED, result.error);
+    } catch (error) {
+      this.log('[editor] error', error);
+    } finally {
+      this.set({ saving: false });
+    }
+  }
+}
