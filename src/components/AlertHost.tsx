@@ -55,9 +55,12 @@ export function AlertHost({ queue = alertQueue }: AlertHostProps) {
     if (alert) queue.dismiss(alert.id);
   };
 
+  // Mounted only while an alert shows: a window left fading out would still hold the focus trap,
+  // and the first keys typed after the answer would go nowhere.
+  if (!alert) return null;
   return (
-    <TheModal isOpen={alert !== null} onClose={dismiss} onRequestClose={dismiss} blurIntensity={4}>
-      {alert ? (
+    <TheModal isOpen onClose={dismiss} onRequestClose={dismiss} blurIntensity={4}>
+      {
         <View
           role="alertdialog"
           aria-label={alert.title}
@@ -112,7 +115,7 @@ export function AlertHost({ queue = alertQueue }: AlertHostProps) {
             })}
           </View>
         </View>
-      ) : null}
+      }
     </TheModal>
   );
 }

@@ -11,11 +11,10 @@ import { UI_FONT } from '../components/kitStyle';
 import { appToast } from '../components/toast/appToast';
 import { useDatabase } from '../db/TheDatabase';
 import { useDevTools } from '../hooks/device';
-import { tembleque } from '../hooks/tembleque';
 import { useQuoteToShow } from '../hooks/useQuoteToShow';
 import { showAlert } from '../platform/alerts';
 import { useWriteWatchdog } from '../sync/useWriteWatchdog';
-import { useModalTheme } from '../theme';
+import { tembleque, useModalTheme } from '../theme';
 import { EditorController } from './editorController';
 import { NOT_FOUND, NOT_FOUND_DETAIL } from './editorTexts';
 import { formatDateShort } from './formatDate';
@@ -23,8 +22,10 @@ import { QuoteEditForm } from './QuoteEditForm';
 
 export const DELETE_HOLD_MS = 1600;
 
+/** Back to the screen below; an editor opened by its address has none, so it gives way to the reader. */
 function goBack(): void {
   if (router.canGoBack()) router.back();
+  else router.replace('/');
 }
 
 /** "creada el …" and "editada el …", each only when the row has that date. */
@@ -117,7 +118,7 @@ export function EditQuoteScreen({ id }: EditQuoteScreenProps) {
         </View>
       ) : null}
       {state.phase === 'ready' ? (
-        <View style={{ flex: 1, paddingTop: 56 }}>
+        <View style={{ flex: 1, paddingTop: 104 }}>
           <QuoteEditForm
             initial={{ content: row?.content ?? '', author: row?.author ?? '', tags: row?.tags ?? [] }}
             availableTags={state.availableTags}

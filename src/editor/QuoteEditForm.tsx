@@ -16,8 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { UI_FONT } from '../components/kitStyle';
-import { tembleque } from '../hooks/tembleque';
-import { useAccentButton, useModalTheme } from '../theme';
+import { tembleque, useAccentButton, useModalTheme } from '../theme';
 import { isSavableContent, type EditorValues } from './editorController';
 import { AUTHOR_MAX_LENGTH, CONTENT_MAX_LENGTH } from './editorTexts';
 import { createTagMatcher, hasTag, normalizeTags, TAG_MAX_LENGTH, typedTags } from './tags';
@@ -126,8 +125,9 @@ export function QuoteEditForm({
     setTagText('');
   };
 
-  const submitTag = () => {
-    const added = typedTags(tagText);
+  // The event's own text: a submit can arrive before the last change has been drawn.
+  const submitTag = (text: string) => {
+    const added = typedTags(text);
     if (added.length === 0) return;
     tembleque('add');
     const next = normalizeTags([...chosen, ...added]);
@@ -224,7 +224,7 @@ export function QuoteEditForm({
               value={tagText}
               onChangeText={changeTagText}
               onFocus={scrollToTags}
-              onSubmitEditing={submitTag}
+              onSubmitEditing={(e) => submitTag(e.nativeEvent.text ?? tagText)}
               style={input}
             />
             {tagText !== '' ? (
