@@ -87,6 +87,7 @@ export function CandidateCard({
     };
     return (
       Gesture.Pan()
+        .withTestId('candidate-pan')
         .enabled(!locked && !leaving)
         .activeOffsetX([-CARD_PAN_ACTIVATION, CARD_PAN_ACTIVATION])
         .activeOffsetY([-CARD_PAN_ACTIVATION, CARD_PAN_ACTIVATION])

@@ -99,6 +99,7 @@ it('an empty pending list shows the finished text at once, without buttons', asy
 });
 
 it('a failed load shows its error with "Reintentar", which loads again from the first candidate', async () => {
+  jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
   loadPending.mockRejectedValueOnce(new Error('database is locked'));
   render(<CandidateScreen />);
   await settle();

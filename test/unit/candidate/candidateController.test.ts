@@ -61,6 +61,7 @@ function manualTimers() {
       }
     },
     count: () => pending.size,
+    lengths: () => [...pending.values()].map((t) => t.ms),
   };
 }
 
@@ -210,6 +211,7 @@ describe('reject and undo', () => {
     expect(norms()).toEqual([norm(POOL[0])]);
     expect(shown(h.deck)).toBe(POOL[2].content);
     expect(h.deck.getState().locked).toBe(true);
+    expect(h.timers.lengths()).toEqual([500]);
     // Within the lock nothing moves forward.
     expect(await h.deck.reject()).toBe(false);
     expect(await h.deck.undo()).toBe(true);
@@ -350,6 +352,7 @@ describe('publishing', () => {
     server().queueFault({ path: '/upsert', kind: 'delay', ms: 300 });
     const h = await loaded(harness());
     const running = h.deck.approve();
+    expect(h.timers.lengths()).toEqual([25000]);
     while (server().requestsTo('/upsert').length === 0) await new Promise((r) => setTimeout(r, 5));
     h.timers.fire(25000);
     expect(h.alerts.map((a) => a.title)).toEqual([WATCHDOG_TITLE]);

@@ -5,11 +5,7 @@ import { createTavroApi, type TavroApi } from '../../../src/api/tavroApi';
 import type { Database } from '../../../src/db/database';
 import { quotes, type NewQuote } from '../../../src/db/schema';
 import { loadAllQuotes, pairsOfRows, pairWeightLabel } from '../../../src/duplicates/duplicateList';
-import {
-  COMPUTE_DELAY_MS,
-  DuplicatesController,
-  type DuplicatesDeps,
-} from '../../../src/duplicates/duplicatesController';
+import { DuplicatesController, type DuplicatesDeps } from '../../../src/duplicates/duplicatesController';
 import { deleteQuoteAdmin } from '../../../src/sync/curator';
 import { createMigratedDb } from '../../support/db';
 import { DEFAULT_CURATOR_KEY } from '../../support/fakeServer';
@@ -106,7 +102,7 @@ describe('the duplicates screen controller', () => {
     });
     expect(c.getState().pairs).toBeNull();
     await c.compute();
-    expect(waits).toEqual([COMPUTE_DELAY_MS]);
+    expect(waits).toEqual([30]);
     const before = keys(c);
 
     // An edit takes quote 6 away from quote 4; the next focus recomputes.
