@@ -75,7 +75,9 @@ test('the near copies are listed with their likeness; a tap edits, a long press 
   const firstId = (await entries.nth(0).getAttribute('data-testid'))?.replace('duplicate-entry-', '');
   await entries.nth(0).click();
   await expect(page).toHaveURL(new RegExp(`/edit/${firstId}$`));
-  await page.goBack();
+  await expect(page.getByTestId('edit-content')).toHaveValue(FIRST);
+  await page.getByTestId('modal-back').last().click();
+  await expect(page.getByTestId('edit-content')).toHaveCount(0);
   await expect(pairOf(page)).toBeVisible({ timeout: 15_000 });
 
   await longPress(page, pairOf(page).getByText(SECOND));
@@ -108,4 +110,28 @@ test('a deletion the server refuses says so and keeps the pair', async ({ page }
   await dialog.getByText('Aceptar', { exact: true }).click();
   await expect(pairOf(page)).toBeVisible();
   await expect(pairOf(page).getByText(SECOND)).toBeEnabled();
+});
+
+test('an edit that makes the quotes differ takes the pair away when the list comes back', async ({
+  page,
+}) => {
+  const { a } = await startWithNearCopies(page);
+  await page.goto('/duplicates');
+  await expect(pairOf(page)).toBeVisible({ timeout: 30_000 });
+  await pairOf(page).getByText(FIRST).click();
+  const content = page.getByTestId('edit-content');
+  await expect(content).toHaveValue(FIRST);
+  const changed = 'Un perro negro dormía tranquilo junto a la chimenea encendida';
+  await content.fill(changed);
+  await page.getByTestId('edit-save').click();
+  await expect(page.getByTestId('edit-content')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('duplicates-screen')).toBeVisible();
+  // The recomputed list, scrolled to its end so every card is drawn: the seed's 12 pairs, not ours.
+  const cards = page.locator('[data-testid^="duplicate-pair-"]');
+  await expect(cards.first()).toBeVisible();
+  await page.getByTestId('duplicates-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards).toHaveCount(12);
+  await expect(page.getByText(SECOND)).toHaveCount(0);
+  await expect(page.getByText(changed)).toHaveCount(0);
+  expect(server?.getQuote(a.id)?.content).toBe(changed);
 });
