@@ -269,3 +269,25 @@ test('"Candidatas" closes the menu before the plain candidate screen opens', asy
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
+
+test('a long press on the version shows the update state; the web finds no update and stays put', async ({
+  page,
+}) => {
+  await openReader(page);
+  await openMenu(page);
+  const version = page.getByTestId('app-version');
+  await expect(version).toHaveText(/^v\d+\.\d+\.\d+$/);
+  await version.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  const panel = page.getByTestId('update-panel');
+  await expect(panel).toContainText('UPDATE STATE');
+  await expect(panel).toContainText('Available: NO  Pending: NO  Downloading: NO');
+  await page.waitForTimeout(500);
+  // No reload happened: the menu is still the page shown.
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  await page.screenshot({ path: `${ARTIFACTS}/menu-update-panel.png` });
+  await panel.click();
+  await expect(panel).toHaveCount(0);
+});
