@@ -40,6 +40,8 @@ export { AlertHost } from './AlertHost';
 export { TheHoldButton, HOLD_FILL_COLOR } from './TheHoldButton';
 export { TheTextBlock } from './TheTextBlock';
 export { TheSegmented } from './TheSegmented';
+export { FadingScrollView } from './FadingScrollView';
+export type { FadingScrollViewProps } from './FadingScrollView';
 export type { SegmentItem, TheSegmentedProps } from './TheSegmented';
 
 // The toast stack's timing, for callers that wait for it to settle.
