@@ -6,6 +6,7 @@ import { readPersistedDb, scalar } from './support/browserDb';
 import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
+import { escapeRegExp, openOverReader } from './support/openOver';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -22,22 +23,8 @@ async function serveCorpus(): Promise<FakeServer> {
   return s;
 }
 
-/** Opens the reader, lets the start-up sync land, then the given address on top of it. */
-async function openOverReader(page: Page, s: FakeServer, path: string) {
-  await page.goto('/');
-  await waitForApp(page);
-  await expect.poll(() => s.requestsTo('/sync').length).toBeGreaterThan(0);
-  await expect(page.getByTestId('app-toast')).toHaveCount(0, { timeout: 15_000 });
-  await page.goto(path);
-  await waitForApp(page).catch(() => undefined);
-}
-
 function alertDialog(page: Page) {
   return page.getByTestId('alert-dialog');
-}
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 async function quoteId(page: Page): Promise<number> {

@@ -36,6 +36,7 @@ export const PRESENT_ROUTES: ReadonlySet<StackScreenName> = new Set<StackScreenN
   'news/[slug]',
   'candidate',
   'duplicates',
+  'moderate',
   'daily',
 ]);
 

@@ -1,0 +1,117 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { FakeServer } from '../test/support/fakeServer';
+import { readPersistedDb, scalar } from './support/browserDb';
+import { fakeServerPort } from './support/constants';
+import { asCurator } from './support/curator';
+import { expect, test, waitForApp } from './support/fixtures';
+import { openOverReader } from './support/openOver';
+
+const ARTIFACTS = 'test-results/artifacts';
+
+let server: FakeServer | null = null;
+test.afterEach(async () => {
+  await server?.stop();
+  server = null;
+});
+
+async function newPage(browser: Browser, baseURL: string, curator: boolean): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    locale: 'es-ES',
+  });
+  const page = await context.newPage();
+  if (curator) await asCurator(page);
+  return page;
+}
+
+/** A user writes a quote in the editor and saves it; the outbox sends it. */
+async function propose(page: Page, s: FakeServer, content: string, count: number) {
+  await openOverReader(page, s, '/edit/new');
+  await page.getByTestId('edit-content').fill(content);
+  await page.getByTestId('edit-save').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(() => s.allProposals().length).toBe(count);
+}
+
+test('a curator approves one proposal and rejects another; the proposer’s next sync settles both', async ({
+  browser,
+  appUrl,
+}) => {
+  test.setTimeout(240_000);
+  const s = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
+  await s.start();
+  server = s;
+
+  const user = await newPage(browser, appUrl, false);
+  const approved = 'Quien siembra paciencia cosecha tranquilidad cada mañana';
+  const rejected = 'Esta propuesta no merece estar en la biblioteca';
+  await propose(user, s, approved, 1);
+  await propose(user, s, rejected, 2);
+  const uuidOf = (text: string) => s.allProposals().find((p) => p.content === text)!.uuid;
+
+  const curator = await newPage(browser, appUrl, true);
+  await openOverReader(curator, s, '/moderate');
+  const card = (text: string) => curator.getByTestId(`proposal-${uuidOf(text)}`);
+  await expect(card(approved)).toBeVisible({ timeout: 30_000 });
+  await expect(card(rejected)).toBeVisible();
+  await curator.screenshot({ path: `${ARTIFACTS}/moderate-list.png` });
+
+  await card(approved).getByTestId('proposal-approve').click();
+  await expect(curator.getByTestId('app-toast').filter({ hasText: 'Aprobada' })).toBeVisible();
+  await expect(card(approved)).toHaveCount(0);
+  await card(rejected).getByTestId('proposal-reject').click();
+  await expect(curator.getByTestId('app-toast').filter({ hasText: 'Rechazada' })).toBeVisible();
+  await expect(curator.getByTestId('moderate-empty')).toHaveText('No hay propuestas pendientes.');
+  await curator.screenshot({ path: `${ARTIFACTS}/moderate-done.png` });
+
+  const approvedId = s.getProposal(uuidOf(approved))!.id!;
+  expect(s.getQuote(approvedId)?.content).toBe(approved);
+  expect(s.getProposal(uuidOf(rejected))?.status).toBe('rejected');
+  // The approval's sync brought the quote into the curator's library.
+  await expect.poll(() => s.requestsTo('/sync').length).toBeGreaterThanOrEqual(4);
+  const curatorDb = await readPersistedDb(curator.context(), appUrl);
+  expect(scalar(curatorDb, `SELECT content FROM quotes WHERE server_id = ${approvedId}`)).toBe(approved);
+
+  // The proposer's next start syncs: the approved row becomes that server quote, the other is rejected.
+  const syncs = s.requestsTo('/sync').length;
+  await user.goto('/');
+  await waitForApp(user);
+  await expect.poll(() => s.requestsTo('/sync').length).toBeGreaterThan(syncs);
+  await user.waitForTimeout(1500);
+  const userDb = await readPersistedDb(user.context(), appUrl);
+  expect(scalar(userDb, `SELECT server_id FROM quotes WHERE content = '${approved}'`)).toBe(approvedId);
+  expect(scalar(userDb, `SELECT pending_uuid FROM quotes WHERE content = '${approved}'`)).toBeNull();
+  expect(scalar(userDb, `SELECT count(*) FROM quotes WHERE content = '${approved}'`)).toBe(1);
+  expect(scalar(userDb, `SELECT proposal_status FROM quotes WHERE content = '${rejected}'`)).toBe('rejected');
+  expect(scalar(userDb, `SELECT server_id FROM quotes WHERE content = '${rejected}'`)).toBeNull();
+});
+
+test('without a successful sync there is no list; "Reintentar" loads it', async ({ page }) => {
+  await asCurator(page);
+  const s = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
+  await s.start();
+  server = s;
+  s.addProposal({
+    uuid: '00000000-0000-4000-8000-000000000001',
+    content: 'Una propuesta',
+    author: 'Ana',
+    source: null,
+    tags: ['Vida'],
+  });
+  await openOverReader(page, s, '/');
+  s.setMode({ path: '/sync', kind: 'status', status: 503, body: { done: false, error: 'mantenimiento' } });
+  await page.goto('/moderate');
+  await expect(page.getByTestId('moderate-error')).toContainText(
+    'Sin sincronizar no se puede moderar: mantenimiento',
+    { timeout: 30_000 },
+  );
+  expect(s.requestsTo('/pending')).toHaveLength(0);
+  await page.screenshot({ path: `${ARTIFACTS}/moderate-sync-failed.png` });
+  s.clearFaults();
+  await page.getByTestId('moderate-retry').click();
+  const card = page.getByTestId('proposal-00000000-0000-4000-8000-000000000001');
+  await expect(card).toContainText('— Ana');
+  await expect(card).toContainText('vida');
+});

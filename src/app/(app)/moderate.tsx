@@ -1,0 +1,1 @@
+export { Moderate as default } from '../../moderation/Moderate';

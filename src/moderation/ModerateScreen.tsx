@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton } from '../components/ActionButton';
+import { UI_FONT } from '../components/kitStyle';
+import { Loading } from '../components/Loading';
+import { ModalHeader } from '../components/ModalHeader';
+import { TheModalBack } from '../components/TheModalBack';
+import { TheScreen } from '../components/TheScreen';
+import { appToast } from '../components/toast/appToast';
+import { useDatabase } from '../db/TheDatabase';
+import { useDevTools } from '../hooks/device';
+import { showAlert } from '../platform/alerts';
+import { tembleque, useModalTheme } from '../theme';
+import { ModerationController, type Decision, type ModerationItem } from './moderationController';
+import { ProposalCard } from './ProposalCard';
+
+export const EMPTY_TEXT = 'No hay propuestas pendientes.';
+
+/** "/moderate": the proposals users sent, to approve or reject, after a sync. Curator devices only. */
+export function ModerateScreen() {
+  const db = useDatabase();
+  const dev = useDevTools();
+  const theme = useModalTheme();
+  const dark = theme.ink === 'black';
+
+  const controller = useMemo(
+    () =>
+      new ModerationController({
+        db,
+        showAlert,
+        toast: (options) => appToast(options),
+        haptic: (kind) => tembleque(kind),
+      }),
+    [db],
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  // Every opening syncs and asks for the list again, once the gate has opened.
+  useEffect(() => {
+    if (dev) void controller.run();
+  }, [controller, dev]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+
+  const onDecide = useCallback(
+    (item: ModerationItem, action: Decision) => void controller.resolve(item, action),
+    [controller],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ModerationItem }) => (
+      <ProposalCard item={item} dark={dark} disabled={state.deciding} onDecide={onDecide} />
+    ),
+    [dark, state.deciding, onDecide],
+  );
+
+  if (!dev) return null;
+
+  const ink = dark ? '#000000' : '#FFFFFF';
+  const loading = state.error === null && state.items === null;
+  const header = (
+    <View>
+      {state.error !== null ? (
+        <View style={styles.errorBox} testID="moderate-error">
+          <Text style={[styles.centerText, { color: dark ? '#DB3B3E' : '#FF8A8C' }]}>{state.error}</Text>
+          <View style={styles.retry}>
+            <ActionButton
+              variant="secondary"
+              label="Reintentar"
+              onPress={() => void controller.run()}
+              testID="moderate-retry"
+            />
+          </View>
+        </View>
+      ) : null}
+      {state.items !== null && state.items.length === 0 ? (
+        <Text style={[styles.centerText, styles.status, { color: ink }]} testID="moderate-empty">
+          {EMPTY_TEXT}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <TheScreen
+      isModal
+      background={theme.background}
+      header={{ center: <ModalHeader title="Propuestas" /> }}
+      testID="moderate-screen"
+    >
+      <TheModalBack color={theme.inkColor} />
+      {loading ? (
+        <Loading color={theme.inkColor} />
+      ) : (
+        <FlatList
+          testID="moderate-list"
+          data={state.items ?? []}
+          keyExtractor={(i) => i.uuid}
+          renderItem={renderItem}
+          extraData={state.deciding}
+          ListHeaderComponent={header}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </TheScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 104, paddingBottom: 40 },
+  centerText: { fontFamily: UI_FONT, fontSize: 17, textAlign: 'center', paddingHorizontal: 24 },
+  status: { marginTop: 40 },
+  errorBox: { alignItems: 'center', marginBottom: 16 },
+  retry: { flexDirection: 'row', width: 200, marginTop: 12 },
+});
