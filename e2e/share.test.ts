@@ -192,6 +192,8 @@ test('a reel card in a custom colour reaches the share sheet as a 1080 × 1920 P
   await page.getByTestId('share-submit').click();
   await expect(page.getByText('Texto copiado')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__shareCalls)).toBe(1);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${ARTIFACTS}/share-toast.png` });
   // A second press while the system sheet is still open does nothing more.
   await page.getByTestId('share-submit').click();
   await page.waitForTimeout(2000);
