@@ -55,8 +55,8 @@ async function tap(page: Page) {
   await page.mouse.click(195, 200);
 }
 
-async function openShareSheet(page: Page) {
-  await page.goto('/');
+async function openShareSheet(page: Page, path = '/') {
+  await page.goto(path);
   await waitForApp(page);
   await expect(page.getByTestId('quote-text')).not.toHaveText('');
   await tap(page);
@@ -278,4 +278,36 @@ test('where the browser cannot share files the picture is downloaded', async ({ 
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1080, 1350]);
   expect(await page.evaluate(() => window.__shareCalls)).toBe(0);
+});
+
+/** Words of the card's text that the layout split across two lines. */
+async function splitWords(page: Page): Promise<string[]> {
+  return page.getByTestId('share-card-text').evaluate((el) => {
+    const node = el.firstChild;
+    if (!node || node.nodeType !== Node.TEXT_NODE) return ['(no text node)'];
+    const text = node.textContent ?? '';
+    const split: string[] = [];
+    for (const m of text.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, m.index);
+      range.setEnd(node, m.index + m[0].length);
+      const tops = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+      if (tops.size > 1) split.push(m[0]);
+    }
+    return split;
+  });
+}
+
+test('in the narrow reel card a long word is never broken across lines', async ({ page }) => {
+  await stubShare(page, 0);
+  // Server id 4: "Invertir en conocimientos produce siempre los mejores intereses."
+  await openShareSheet(page, '/quote/4');
+  await expect(page.getByTestId('share-card-text')).toContainText('conocimientos');
+  await page.getByTestId('share-format-reel').click();
+  await expect
+    .poll(async () => (await page.getByTestId('share-card').boundingBox())?.height)
+    .toBeGreaterThan(300);
+  await page.waitForTimeout(500);
+  expect(await splitWords(page)).toEqual([]);
+  await page.getByTestId('share-card').screenshot({ path: `${ARTIFACTS}/share-card-reel-long-word.png` });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type Ref } from 'react';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { UI_FONT } from '../components/kitStyle';
 import { config } from '../config';
@@ -17,11 +17,24 @@ import {
   LINE_HEIGHT,
   shownAuthor,
   startFit,
+  triedHeight,
   watermarkText,
+  wordProbeText,
   type ShareFit,
 } from './shareRules';
 
 const WATERMARK = watermarkText(config.makerAppUrl);
+
+/** Wide enough that no word wraps in it; invisible, and clipped by the card. */
+const PROBE_BOX: ViewStyle = { position: 'absolute', left: 0, top: 0, width: 10000, opacity: 0 };
+
+interface Measures {
+  key: string;
+  size: number;
+  height?: number;
+  boxWidth?: number;
+  wordWidth?: number;
+}
 
 export interface ShareCardProps {
   quote: { content: string; author?: string | null };
@@ -81,10 +94,28 @@ export function ShareCard({
     if (next > 0 && next !== available) setAvailable(next);
   };
 
-  const onBlockLayout = (e: LayoutChangeEvent) => {
-    const measured = e.nativeEvent.layout.height;
-    setState((prev) => (prev.key === key ? { key, fit: fitStep(prev.fit, measured, available) } : prev));
+  // Each try is measured twice: the block (its height and width) and the unwrapped words (the widest).
+  // The step runs once both have reported for the size drawn now.
+  const probe = useMemo(() => wordProbeText(text), [text]);
+  const measures = useRef<Measures>({ key: '', size: 0 });
+  const record = (patch: Partial<Measures>) => {
+    if (fit.settled) return;
+    const m =
+      measures.current.key === key && measures.current.size === fit.size
+        ? { ...measures.current, ...patch }
+        : { key, size: fit.size, ...patch };
+    measures.current = m;
+    const wordWidth = probe ? m.wordWidth : 0;
+    if (m.height === undefined || m.boxWidth === undefined || wordWidth === undefined) return;
+    measures.current = { key: '', size: 0 };
+    const tried = triedHeight(m.height, m.boxWidth, wordWidth);
+    setState((prev) =>
+      prev.key === key && prev.fit.size === m.size ? { key, fit: fitStep(prev.fit, tried, available) } : prev,
+    );
   };
+  const onBlockLayout = (e: LayoutChangeEvent) =>
+    record({ height: e.nativeEvent.layout.height, boxWidth: e.nativeEvent.layout.width });
+  const onProbeLayout = (e: LayoutChangeEvent) => record({ wordWidth: e.nativeEvent.layout.width });
 
   const black = bg.ink === 'black';
   const ink = black ? '#000' : '#fff';
@@ -120,6 +151,22 @@ export function ShareCard({
         >
           {text}
         </Text>
+        {probe ? (
+          <View
+            style={PROBE_BOX}
+            pointerEvents="none"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Text
+              testID="share-card-probe"
+              onLayout={onProbeLayout}
+              style={{ alignSelf: 'flex-start', fontFamily, fontSize: size, lineHeight: LINE_HEIGHT * size }}
+            >
+              {probe}
+            </Text>
+          </View>
+        ) : null}
         {showAuthor ? (
           <Text
             testID="share-card-author"

@@ -127,6 +127,23 @@ export function fitStep(fit: ShareFit, measured: number, available: number): Sha
   return { lo, hi, best, size: Math.floor((lo + hi) / 2), settled: false };
 }
 
+/**
+ * The words of the text, one per line: laid out unwrapped, the widest line is the widest word, which
+ * must fit the text box or the platform breaks it inside the word.
+ */
+export function wordProbeText(text: string): string {
+  return [...new Set(text.trim().split(/\s+/).filter(Boolean))].join('\n');
+}
+
+/**
+ * The height a try counts as: the block's own, or more than any room when its widest word is wider
+ * than the box (a word split across lines is no fit, whatever the height).
+ */
+export function triedHeight(blockHeight: number, boxWidth: number, widestWord: number): number {
+  // Half a point of slack for sub-pixel rounding between the two layouts.
+  return widestWord > boxWidth + 0.5 ? Number.POSITIVE_INFINITY : blockHeight;
+}
+
 /** The quote size drawn: scaled once the fit has settled, the tried size while searching. */
 export function drawnQuoteSize(fit: ShareFit, scale: number): number {
   return fit.settled ? fit.size * scale : fit.size;

@@ -28,15 +28,33 @@ function layoutCard(height: number) {
   });
 }
 
-/** Reports the block's height for the size now drawn until the card settles; returns the sizes tried. */
-function settle(onFitChange: jest.Mock): number[] {
+/** Widest word as the unwrapped probe reports it: "emprende," at 0.5 × size a character. */
+const wordWidth = (size: number) => 9 * 0.5 * size;
+
+/**
+ * Reports the block's height and the widest word for the size now drawn until the card settles;
+ * returns the sizes tried.
+ */
+function settle(onFitChange: jest.Mock, widest = wordWidth, probeFirst = false): number[] {
   const tried: number[] = [];
   for (let i = 0; i < 20 && onFitChange.mock.lastCall?.[0] !== true; i += 1) {
     const size = textStyle('share-card-text').fontSize!;
     tried.push(size);
-    fireEvent(screen.getByTestId('share-card-block'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 260, height: measured(size) } },
-    });
+    const block = () =>
+      fireEvent(screen.getByTestId('share-card-block'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 260, height: measured(size) } },
+      });
+    const probe = () =>
+      fireEvent(screen.getByTestId('share-card-probe', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: widest(size), height: 100 } },
+      });
+    if (probeFirst) {
+      probe();
+      block();
+    } else {
+      block();
+      probe();
+    }
   }
   return tried;
 }
@@ -77,6 +95,29 @@ describe('ShareCard', () => {
     expect(final.lineHeight).toBeCloseTo(1.3 * largest, 5);
     expect(final.color).toBe('#fff');
     expect(screen.getByTestId('share-card-text').props.children).toBe(QUOTE.content.trim());
+  });
+
+  it('takes no size at which a word would be wider than the text box, whichever layout reports first', () => {
+    for (const probeFirst of [false, true]) {
+      const { onFitChange } = renderCard();
+      layoutCard(900);
+      // "emprende," is wider than 260 from size 58 on at this rate; make it 25 for the test.
+      const widest = (size: number) => (size > 25 ? 300 : 200);
+      const tried = settle(onFitChange, widest, probeFirst);
+      expect(tried.length).toBeLessThanOrEqual(6);
+      expect(textStyle('share-card-text').fontSize).toBe(25);
+      screen.unmount();
+    }
+  });
+
+  it('does not step on one of the two reports alone', () => {
+    const { onFitChange } = renderCard();
+    layoutCard(415);
+    fireEvent(screen.getByTestId('share-card-block'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 260, height: measured(32) } },
+    });
+    expect(textStyle('share-card-text').fontSize).toBe(32);
+    expect(onFitChange).toHaveBeenLastCalledWith(false);
   });
 
   it('applies the scale only after settling, keeps the author at 10 or more, and does not search again', () => {

@@ -19,7 +19,9 @@ import {
   sliderValueOf,
   startFit,
   themeAfterRemoval,
+  triedHeight,
   watermarkText,
+  wordProbeText,
   type ShareFit,
 } from '../../../src/reader/shareRules';
 import { customTheme } from '../../../src/theme/colors';
@@ -175,6 +177,20 @@ describe('fit search', () => {
     expect(fitKey('Hola', 'Ana', true, 378, false)).not.toBe(base);
     expect(availableHeight(500, true)).toBe(500 - 88 - 22);
     expect(availableHeight(500, false)).toBe(412);
+  });
+});
+
+describe('word probe', () => {
+  it('lists each word once, one per line, and counts a word wider than the box as no fit', () => {
+    expect(wordProbeText('  El que nada emprende,\n nada  concluye. ')).toBe(
+      'El\nque\nnada\nemprende,\nconcluye.',
+    );
+    expect(wordProbeText('   ')).toBe('');
+    expect(triedHeight(300, 125, 125.4)).toBe(300);
+    expect(triedHeight(300, 125, 126)).toBe(Number.POSITIVE_INFINITY);
+    // An over-wide word makes the try fail even with room to spare.
+    const fit = fitStep(startFit('Hola'), triedHeight(100, 125, 200), 500);
+    expect(fit).toMatchObject({ hi: 37, best: 13, settled: false });
   });
 });
 
