@@ -22,6 +22,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-bench/*',
+      '.bench-bare/*',
       'tmp/*',
       'dist-android/*',
       '.expo/*',

@@ -1,7 +1,7 @@
 // First start on a new file: the five migrations plus seeding the whole built-in corpus.
 import { backfillServerIds, seedQuotesIfEmpty } from '../src/db/seeding';
-import { SEED_CORPUS } from '../src/db/seed/corpus';
 import { loadSqlJs, openTestDb, runMigrations } from '../test/support/db';
+import { BENCH_CORPUS } from './benchCorpus';
 
 const RUNS = 7;
 
@@ -10,7 +10,7 @@ async function once(): Promise<{ migrateMs: number; seedMs: number }> {
   const t0 = performance.now();
   await runMigrations(db);
   const t1 = performance.now();
-  await seedQuotesIfEmpty(db);
+  await seedQuotesIfEmpty(db, BENCH_CORPUS);
   await backfillServerIds(db);
   const t2 = performance.now();
   sqlite.close();
@@ -26,7 +26,7 @@ async function main() {
   for (let i = 0; i < RUNS; i++) runs.push(await once());
   const migrate = median(runs.map((r) => r.migrateMs));
   const seed = median(runs.map((r) => r.seedMs));
-  const rows = SEED_CORPUS.length;
+  const rows = BENCH_CORPUS.length;
   console.log(`corpus: ${rows} rows, ${RUNS} runs (median)`);
   console.log(`migrate: ${migrate.toFixed(2)} ms`);
   console.log(`seed + backfill: ${seed.toFixed(2)} ms`);

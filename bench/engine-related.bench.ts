@@ -13,7 +13,7 @@ import {
   type RelatedEntry,
 } from '../src/engine';
 import { plainTopRelated, plainValidationPayload } from '../test/support/engineFixtures';
-import { freshCorpus, header, median, ms, requireCorpus, timeRuns } from './engine-util';
+import { freshCorpus, header, median, ms, requireCorpus, timeRuns, WITH_REFERENCE } from './engine-util';
 
 requireCorpus();
 header('topRelated for local quotes, computeValidationPayload for a new quote');
@@ -31,7 +31,9 @@ const candidates: CorpusEntry[] = locals.slice(0, 5).map((l) => ({ ...l, id: SEN
 
 // The related lists the server holds: every quote's list over the library.
 const baseStats = buildCorpusStats(base);
-const current = new Map<number, RelatedEntry[]>(base.map((d) => [d.id, topRelated(d, base, baseStats)]));
+// On a scaled library only the seed part's lists are built (all of them would be quadratic set-up).
+const listed = WITH_REFERENCE ? base : base.slice(0, Math.ceil(base.length / 10));
+const current = new Map<number, RelatedEntry[]>(listed.map((d) => [d.id, topRelated(d, base, baseStats)]));
 
 function refreshLocals(corpus: CorpusEntry[]): RelatedEntry[][] {
   const stats = buildCorpusStats(corpus);
@@ -50,8 +52,9 @@ const check = (label: string, a: unknown, b: unknown) => {
   }
 };
 
-check('local related lists', refreshLocals(freshCorpus()), refreshLocalsPlain(freshCorpus()));
-for (const c of candidates) {
+if (WITH_REFERENCE)
+  check('local related lists', refreshLocals(freshCorpus()), refreshLocalsPlain(freshCorpus()));
+for (const c of WITH_REFERENCE ? candidates : []) {
   check(
     'validation payload',
     computeValidationPayload(c, freshCorpus(), current),
@@ -60,14 +63,16 @@ for (const c of candidates) {
 }
 
 const localsOurs = timeRuns(15, 3, freshCorpus, refreshLocals);
-const localsPlain = timeRuns(1, 0, freshCorpus, refreshLocalsPlain);
+const localsPlain = WITH_REFERENCE ? timeRuns(1, 0, freshCorpus, refreshLocalsPlain) : [NaN];
 let k = 0;
 const payloadOurs = timeRuns(25, 5, freshCorpus, (corpus) =>
   computeValidationPayload(candidates[k++ % candidates.length], corpus, current),
 );
-const payloadPlain = timeRuns(5, 0, freshCorpus, (corpus) =>
-  plainValidationPayload(candidates[k++ % candidates.length], corpus, current),
-);
+const payloadPlain = WITH_REFERENCE
+  ? timeRuns(5, 0, freshCorpus, (corpus) =>
+      plainValidationPayload(candidates[k++ % candidates.length], corpus, current),
+    )
+  : [NaN];
 const neighbours = candidates.map((c) => computeValidationPayload(c, base, current).neighbors.length);
 
 console.log(`statistics built in each run; corpus read afresh each run; results identical to the plain ones`);

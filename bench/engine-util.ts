@@ -2,14 +2,14 @@
 
 import MiniSearch, { type SearchOptions } from 'minisearch';
 
-import { SEED_CORPUS } from '../src/db/seed/corpus';
+import { BENCH_CORPUS, BENCH_SCALE } from './benchCorpus';
 import { normalizeText, type CorpusEntry } from '../src/engine';
 
 /** The seed corpus as a fresh database read gives it: new objects and new strings every time. */
 export function freshCorpus(): CorpusEntry[] {
   return JSON.parse(
     JSON.stringify(
-      SEED_CORPUS.map((q, p) => ({ id: p + 1, content: q.content, author: q.author, tags: q.tags })),
+      BENCH_CORPUS.map((q, p) => ({ id: p + 1, content: q.content, author: q.author, tags: q.tags })),
     ),
   ) as CorpusEntry[];
 }
@@ -31,6 +31,9 @@ export function buildMiniSearch(
   mini.addAll(corpus);
   return mini;
 }
+
+/** The all-pairs reference versions are quadratic: compared and timed on the plain corpus only. */
+export const WITH_REFERENCE = BENCH_SCALE === 1;
 
 export function median(xs: readonly number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -66,13 +69,15 @@ export function ms(x: number): string {
 }
 
 export function requireCorpus(): void {
-  if (SEED_CORPUS.length < 100) {
-    console.log(`The seed corpus holds ${SEED_CORPUS.length} record(s); benchmarks need the full corpus.`);
+  if (BENCH_CORPUS.length < 100) {
+    console.log(`The seed corpus holds ${BENCH_CORPUS.length} record(s); benchmarks need the full corpus.`);
     process.exit(1);
   }
 }
 
 export function header(title: string): void {
   console.log(`${title}\n${'='.repeat(title.length)}`);
-  console.log(`corpus: ${SEED_CORPUS.length} quotes · node ${process.version}`);
+  console.log(
+    `corpus: ${BENCH_CORPUS.length} quotes (${BENCH_SCALE}× the seed corpus) · node ${process.version}`,
+  );
 }

@@ -12,6 +12,7 @@ import {
   type SeenMemory,
 } from '../src/reader/picks';
 import { createMigratedDb } from '../test/support/db';
+import { BENCH_CORPUS } from './benchCorpus';
 
 const ROUNDS = 200;
 
@@ -31,7 +32,7 @@ async function time(label: string, run: () => Promise<unknown>) {
 
 async function main() {
   const { db } = await createMigratedDb();
-  await seedQuotesIfEmpty(db);
+  await seedQuotesIfEmpty(db, BENCH_CORPUS);
   const all = db
     .select({ id: quotes.id })
     .from(quotes)

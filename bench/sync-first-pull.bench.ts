@@ -1,20 +1,20 @@
 // A full first pull: the whole built-in corpus comes back from the server (related lists included,
 // a tenth of the texts edited) and is applied to a freshly seeded library holding a few proposals.
 import { createTavroApi } from '../src/api/tavroApi';
-import { SEED_CORPUS } from '../src/db/seed/corpus';
 import { seedQuotesIfEmpty } from '../src/db/seeding';
 import { applySync, syncQuotes, type ServerQuote } from '../src/sync';
 import { createMigratedDb, loadSqlJs } from '../test/support/db';
 import { FakeServer } from '../test/support/fakeServer';
 import { insertProposal } from '../test/support/proposals';
 import { median } from './engine-util';
+import { BENCH_CORPUS } from './benchCorpus';
 
 const RUNS = 7;
 const PROPOSALS = 5;
 
 function serverQuotes(): ServerQuote[] {
-  const n = SEED_CORPUS.length;
-  return SEED_CORPUS.map((q, i) => ({
+  const n = BENCH_CORPUS.length;
+  return BENCH_CORPUS.map((q, i) => ({
     id: i + 1,
     content: i % 10 === 0 ? `${q.content} ` : q.content,
     author: q.author,
@@ -31,7 +31,7 @@ function serverQuotes(): ServerQuote[] {
 
 async function seeded() {
   const { db, sqlite } = await createMigratedDb();
-  await seedQuotesIfEmpty(db);
+  await seedQuotesIfEmpty(db, BENCH_CORPUS);
   for (let i = 0; i < PROPOSALS; i++)
     insertProposal(db, { content: `Propuesta ${i} sobre la vida y el camino`, status: 'rejected' });
   return { db, sqlite };

@@ -1,29 +1,21 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { useMigrations } from 'drizzle-orm/expo-sqlite/migrator';
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Loading } from '../components/Loading';
 import { markPhase } from '../startup/phaseMarks';
-import { DB_NAME, type Database } from './database';
+import type { Database } from './database';
 import { createGateController, type GateServices } from './gate';
 import { gateServices } from './gateServices';
 import { LibraryUnavailable } from './LibraryUnavailable';
 import { migrations } from './migrations';
-import { LIBRARY_CHECK_SQL, openLibrary, type LibraryDriver, type LibraryOpenResult } from './openLibrary';
+import { libraryDriver, prepareLibrary } from './libraryOpening';
+import { openLibrary, type LibraryDriver, type LibraryOpenResult } from './openLibrary';
 import { retryOpen } from './retryOpen';
 import { schema } from './schema';
 
 const ConnectionContext = createContext<SQLiteDatabase | null>(null);
-
-/** The real file, opened with change notifications on. */
-export const libraryDriver: LibraryDriver<SQLiteDatabase> = {
-  open: () => openDatabaseAsync(DB_NAME, { enableChangeListener: true }),
-  check: async (connection) => {
-    await connection.getFirstAsync(LIBRARY_CHECK_SQL);
-  },
-  close: (connection) => connection.closeAsync(),
-};
 
 type Opening = { state: 'opening' } | LibraryOpenResult<SQLiteDatabase>;
 
@@ -43,13 +35,12 @@ export function TheDatabase({ children, driver = libraryDriver, services = gateS
 
   useEffect(() => {
     let alive = true;
-    void openLibrary(driver).then((result) => {
-      if (!alive) {
-        if (result.ok) void driver.close(result.connection).catch(() => undefined);
-        return;
-      }
-      if (result.ok) markPhase('database-open');
-      else console.error('DB open error:', result.error);
+    // The first try takes the open started behind the splash; a retry opens afresh.
+    const pending = attempt === 0 && driver === libraryDriver ? prepareLibrary() : openLibrary(driver);
+    void pending.then((result) => {
+      // The connection lives as long as the app, so one that lands after an unmount stays open.
+      if (!alive) return;
+      if (!result.ok) console.error('DB open error:', result.error);
       setOpening(result);
     });
     return () => {
@@ -93,6 +84,7 @@ export function ReadyGate({ children, services }: { children: ReactNode; service
   controller.current ??= createGateController(db, services, () => setReady(true));
 
   useEffect(() => {
+    if (state.success || state.error) markPhase('migrations');
     controller.current?.update(state);
   }, [state]);
 

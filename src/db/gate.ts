@@ -1,3 +1,4 @@
+import { markPhase } from '../startup/phaseMarks';
 import type { Database } from './database';
 
 export interface MigrationState {
@@ -52,6 +53,7 @@ export function createGateController(
       failed = true;
       log('DB seed/backfill error:', error);
     }
+    markPhase('seed');
     if (disposed) return;
     markReady();
     if (failed || !services.sync) return;

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { tembleque } from '../hooks/tembleque';
+import { markPhase } from '../startup/phaseMarks';
 import { READS_LINES_FROM_ELEMENT, readLineWidths } from './textLines';
 import { Typewriter, typingHapticFor, type TypingHaptic } from './typewriter';
 import {
@@ -142,8 +143,15 @@ function TypingText({
   }, [probeWidth, width]);
 
   useEffect(() => {
-    if (settled != null && wrap === 'content') latest.current.onMeasure?.(settled);
+    if (settled == null) return;
+    markPhase('width-settled');
+    if (wrap === 'content') latest.current.onMeasure?.(settled);
   }, [settled, wrap]);
+
+  const typing = shown > 0;
+  useEffect(() => {
+    if (typing) markPhase('first-character');
+  }, [typing]);
 
   // Typing, once the width is settled.
   const writer = useRef<Typewriter | null>(null);

@@ -2,6 +2,7 @@ import { getCorpusIndex } from '../db/corpusIndex';
 import type { Database } from '../db/database';
 import type { Quote } from '../db/schema';
 import { searchQuotes } from '../engine';
+import { markPhase } from '../startup/phaseMarks';
 import { parseServerId } from './deepLink';
 import {
   EMPTY_HISTORY,
@@ -170,6 +171,7 @@ export class ReaderController {
     await this.deps.seen.waitUntilLoaded();
     if (this.disposed) return;
     const row = await this.guard(() => pickRandomUnseen(this.deps.db, this.deps.seen, null), null);
+    markPhase('first-pick');
     // A quote handed over at the first focus may have landed first; it wins.
     if (row && this.state.history.index === -1) this.update({ history: { list: [row], index: 0 } });
   }

@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Slot } from 'expo-router';
 import { useEffect, useState } from 'react';
@@ -8,14 +7,14 @@ import { TheKitProvider } from '../components/TheKitProvider';
 import { TheDatabase } from '../db/TheDatabase';
 import { startHapticsEngine } from '../hooks/tembleque';
 import { AppStatusBar } from '../theme/AppStatusBar';
-import { APPengine } from './APPengine';
-import { FONT_SOURCES } from '../theme/fontSources';
 import { useApplyColorScheme } from '../theme/useApplyColorScheme';
-import { ensureFontFetched } from './fontReady';
-import { loadAllFonts } from './loadFonts';
+import { APPengine } from './APPengine';
+import { startFontLoading } from './fontLoading';
+import { markPhase } from './phaseMarks';
 import { runStartupSideEffects } from './sideEffects';
 
 runStartupSideEffects([startHapticsEngine]);
+markPhase('script-ready');
 
 /** Root of the app: fonts first, then the providers, the library gate and the screens. */
 export function Layout() {
@@ -24,10 +23,7 @@ export function Layout() {
 
   useEffect(() => {
     let alive = true;
-    void loadAllFonts(FONT_SOURCES, async (name, source) => {
-      await Font.loadAsync({ [name]: source });
-      await ensureFontFetched(name);
-    }).then(() => {
+    void startFontLoading().then(() => {
       if (alive) setFontsLoaded(true);
     });
     return () => {

@@ -1,4 +1,3 @@
-import { setAudioModeAsync } from 'expo-audio';
 import * as SplashScreen from 'expo-splash-screen';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
@@ -13,11 +12,17 @@ export function runStartupSideEffects(extra: (() => void)[] = []): void {
   } catch {
     // Logging set-up is cosmetic.
   }
-  setAudioModeAsync({
-    playsInSilentMode: true,
-    interruptionMode: 'mixWithOthers',
-    allowsRecording: false,
-  }).catch(() => undefined);
+  // Loaded on demand: the audio module is needed for this one call, and on the web it would
+  // otherwise ride in the main bundle.
+  import('expo-audio')
+    .then(({ setAudioModeAsync }) =>
+      setAudioModeAsync({
+        playsInSilentMode: true,
+        interruptionMode: 'mixWithOthers',
+        allowsRecording: false,
+      }),
+    )
+    .catch(() => undefined);
   for (const step of extra) {
     try {
       step();

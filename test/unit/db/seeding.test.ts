@@ -1,4 +1,5 @@
-import { asc, count, eq } from 'drizzle-orm';
+import { asc, count, eq, type SQL } from 'drizzle-orm';
+import { SQLiteSyncDialect } from 'drizzle-orm/sqlite-core';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { Database } from '../../../src/db/database';
@@ -44,26 +45,61 @@ describe('seedQuotesIfEmpty', () => {
     expect(raw.map((r) => r.created_at)).toEqual([1_700_000_000, null, null]);
   });
 
-  it('uses one multi-row insert per slice', async () => {
+  it('uses one insert statement per slice, each carrying its slice as one bound value', async () => {
     const { db } = await createMigratedDb();
-    const statements: string[] = [];
+    const slices: number[] = [];
     const original = db.transaction.bind(db);
     vi.spyOn(db, 'transaction').mockImplementation(((cb: (tx: Database) => unknown) =>
       original((tx) => {
-        const insert = tx.insert.bind(tx);
-        vi.spyOn(tx, 'insert').mockImplementation(((table: typeof quotes) => {
-          const builder = insert(table);
-          const values = builder.values.bind(builder);
-          builder.values = ((rows: unknown[]) => {
-            statements.push(`insert of ${(rows as unknown[]).length}`);
-            return values(rows as never);
-          }) as typeof builder.values;
-          return builder;
+        const run = tx.run.bind(tx);
+        vi.spyOn(tx, 'run').mockImplementation(((query: SQL) => {
+          const { sql: text, params } = new SQLiteSyncDialect().sqlToQuery(query);
+          if (/^\s*INSERT INTO quotes/i.test(text)) {
+            expect(params).toHaveLength(1);
+            slices.push((JSON.parse(String(params[0])) as unknown[]).length);
+          }
+          return run(query);
         }) as never);
         return cb(tx as unknown as Database);
       })) as never);
     await seedQuotesIfEmpty(db, corpusOf(700));
-    expect(statements).toEqual([`insert of ${SEED_SLICE}`, 'insert of 200']);
+    expect(slices).toEqual([SEED_SLICE, 200]);
+  });
+
+  it('stores authors, sources and tags exactly as the query layer writes them', async () => {
+    const { db, sqlite } = await createMigratedDb();
+    const corpus: SeedQuote[] = [
+      { content: 'Una «cita»', author: null, source: null, tags: [] },
+      {
+        content: "Dijo: 'sí'",
+        author: 'Anónimo',
+        source: 'Libro "raro"',
+        tags: ['sabiduría', 'di"cho', 'ba\\rra'],
+      },
+      { content: 'Sin etiquetas', author: '', source: '', tags: undefined as unknown as string[] },
+    ];
+    await seedQuotesIfEmpty(db, corpus);
+    const raw = queryAll(sqlite, 'SELECT content, author, source, tags FROM quotes ORDER BY id');
+    expect(raw).toEqual([
+      { content: 'Una «cita»', author: null, source: null, tags: '[]' },
+      {
+        content: "Dijo: 'sí'",
+        author: 'Anónimo',
+        source: 'Libro "raro"',
+        tags: JSON.stringify(['sabiduría', 'di"cho', 'ba\\rra']),
+      },
+      { content: 'Sin etiquetas', author: '', source: '', tags: '[]' },
+    ]);
+    const rows = db.select().from(quotes).orderBy(asc(quotes.id)).all();
+    expect(rows[1].tags).toEqual(['sabiduría', 'di"cho', 'ba\\rra']);
+  });
+
+  it('loads the corpus only when the table is empty', async () => {
+    const { db } = await createMigratedDb();
+    const load = vi.fn(async () => corpusOf(3));
+    expect(await seedQuotesIfEmpty(db, load)).toBe(3);
+    expect(await seedQuotesIfEmpty(db, load)).toBe(0);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a table with any row alone', async () => {

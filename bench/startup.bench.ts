@@ -1,0 +1,267 @@
+// Start-up in headless Chromium, side by side with a bare one-screen expo-router page built from the
+// same node_modules, exported and served the same way. Reports medians of first start (empty
+// storage and cache) and second start (same profile) to the first typed character, the main JS
+// size, each as a ratio to the bare page, and the app's own phase marks.
+//
+//   npx tsx bench/startup.bench.ts [--app DIR] [--runs 7] [--skip-build] [--json FILE]
+//
+// --app points at another checkout of the app (with its own node_modules) to measure it instead.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+import { startStaticServer } from '../scripts/staticServer.mjs';
+import { median } from './engine-util';
+
+const PREFIX = 'tavro:';
+const PHASES = [
+  'script-ready',
+  'fonts-ready',
+  'database-open',
+  'migrations',
+  'seed',
+  'first-pick',
+  'width-settled',
+  'first-character',
+];
+const BARE_DIR = '.bench-bare';
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const appRoot = path.resolve(arg('app') ?? '.');
+const runs = Number(arg('runs') ?? 7);
+const skipBuild = process.argv.includes('--skip-build');
+const jsonOut = arg('json');
+
+const BARE_FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'tavro-bench-bare', private: true, main: 'expo-router/entry' }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'Bare',
+      slug: 'bare',
+      web: { bundler: 'metro', output: 'single' },
+      plugins: ['expo-router'],
+    },
+  }),
+  'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
+  // The bare project sits inside the app's checkout and borrows its node_modules.
+  'metro.config.js': [
+    "const path = require('node:path');",
+    "const { getDefaultConfig } = require('expo/metro-config');",
+    'const config = getDefaultConfig(__dirname);',
+    "config.watchFolders = [path.resolve(__dirname, '..')];",
+    "config.resolver.nodeModulesPaths = [path.resolve(__dirname, '../node_modules')];",
+    'module.exports = config;',
+    '',
+  ].join('\n'),
+  'app/index.js': [
+    "import { Text, View } from 'react-native';",
+    '',
+    'export default function Index() {',
+    '  return (',
+    "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
+    '      <Text testID="quote-text">Hola</Text>',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+  ].join('\n'),
+};
+
+function exportWeb(projectRoot: string, outDir: string) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+function build(): { appDist: string; bareDist: string } {
+  const appDist = path.join(appRoot, 'dist-bench');
+  const bareRoot = path.join(appRoot, BARE_DIR);
+  const bareDist = path.join(bareRoot, 'dist');
+  if (skipBuild && existsSync(appDist) && existsSync(bareDist)) return { appDist, bareDist };
+  rmSync(bareRoot, { recursive: true, force: true });
+  for (const [file, text] of Object.entries(BARE_FILES)) {
+    mkdirSync(path.dirname(path.join(bareRoot, file)), { recursive: true });
+    writeFileSync(path.join(bareRoot, file), text);
+  }
+  console.log(`building the app in ${appRoot} ...`);
+  exportWeb(appRoot, appDist);
+  console.log('building the bare page ...');
+  exportWeb(bareRoot, bareDist);
+  return { appDist, bareDist };
+}
+
+/** Bytes of the scripts index.html loads before anything runs, and of all JS in the build. */
+function jsSizes(dist: string): { main: number; all: number } {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const main = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)]
+    .map((m) => path.join(dist, decodeURIComponent(m[1].replace(/^\//, ''))))
+    .filter((f) => existsSync(f))
+    .reduce((sum, f) => sum + statSync(f).size, 0);
+  let all = 0;
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const full = path.join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (name.endsWith('.js')) all += statSync(full).size;
+    }
+  };
+  walk(dist);
+  return { main, all };
+}
+
+// Runs in the page before any of its scripts: notes when the quote's first character is in the DOM.
+// Kept as text: tsx rewrites functions with helpers that do not exist inside the page.
+const WATCH_FIRST_CHARACTER = `(() => {
+  const observer = new MutationObserver(() => {
+    const el = document.querySelector('[data-testid="quote-text"]');
+    if (window.__firstChar === undefined && el && (el.textContent || '').length > 0) {
+      window.__firstChar = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+interface Start {
+  ms: number;
+  marks: Record<string, number>;
+}
+
+async function startOnce(page: Page, url: string): Promise<Start> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as { __firstChar?: number }).__firstChar !== undefined,
+    null,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  return page.evaluate((prefix) => {
+    const marks: Record<string, number> = {};
+    for (const m of performance.getEntriesByType('mark')) {
+      if (m.name.startsWith(prefix)) marks[m.name.slice(prefix.length)] = m.startTime;
+    }
+    return { ms: (window as unknown as { __firstChar: number }).__firstChar, marks };
+  }, PREFIX);
+}
+
+/** A fresh profile: first start on empty storage and cache, then a second start in the same profile. */
+async function pair(browser: Browser, url: string): Promise<{ first: Start; second: Start }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
+  await context.addInitScript({ content: WATCH_FIRST_CHARACTER });
+  try {
+    const page = await context.newPage();
+    const first = await startOnce(page, url);
+    // Let the first start's background work (sync attempt, writes) finish before closing.
+    await page.waitForTimeout(1500);
+    await page.close();
+    const again = await context.newPage();
+    const second = await startOnce(again, url);
+    await again.close();
+    return { first, second };
+  } finally {
+    await context.close();
+  }
+}
+
+function markMedians(starts: Start[]): Record<string, number | null> {
+  const out: Record<string, number | null> = {};
+  // Any other mark the build leaves (a finer split while hunting a slow phase) is reported after.
+  const extra = [...new Set(starts.flatMap((s) => Object.keys(s.marks)))].filter((m) => !PHASES.includes(m));
+  for (const phase of [...PHASES, ...extra]) {
+    const xs = starts.map((s) => s.marks[phase]).filter((x): x is number => typeof x === 'number');
+    out[phase] = xs.length === starts.length ? median(xs) : null;
+  }
+  return out;
+}
+
+const fmt = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+async function main() {
+  const { appDist, bareDist } = build();
+  const sizes = { app: jsSizes(appDist), bare: jsSizes(bareDist) };
+  const app = await startStaticServer({ dir: appDist, port: 0 });
+  const bare = await startStaticServer({ dir: bareDist, port: 0 });
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  const results = {
+    app: [] as { first: Start; second: Start }[],
+    bare: [] as { first: Start; second: Start }[],
+  };
+  try {
+    // One warm-up pair each, untimed, so the first timed run does not pay for a cold browser.
+    await pair(browser, bare.url);
+    await pair(browser, app.url);
+    for (let i = 0; i < runs; i++) {
+      results.bare.push(await pair(browser, bare.url));
+      results.app.push(await pair(browser, app.url));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+
+  const med = (which: 'app' | 'bare', kind: 'first' | 'second') =>
+    median(results[which].map((r) => r[kind].ms));
+  const first = { app: med('app', 'first'), bare: med('bare', 'first') };
+  const second = { app: med('app', 'second'), bare: med('bare', 'second') };
+  const report = {
+    app: appRoot,
+    commit: (() => {
+      try {
+        return execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+          cwd: appRoot,
+          encoding: 'utf8',
+        }).trim();
+      } catch {
+        return 'unknown';
+      }
+    })(),
+    runs,
+    firstStart: { ...first, ratio: first.app / first.bare },
+    secondStart: { ...second, ratio: second.app / second.bare },
+    mainJs: { app: sizes.app.main, bare: sizes.bare.main, ratio: sizes.app.main / sizes.bare.main },
+    allJs: { app: sizes.app.all, bare: sizes.bare.all },
+    phases: {
+      first: markMedians(results.app.map((r) => r.first)),
+      second: markMedians(results.app.map((r) => r.second)),
+    },
+  };
+
+  console.log(`\nStart-up: ${report.app} @ ${report.commit}, median of ${runs}`);
+  console.log(`                      app        bare     ratio   target`);
+  console.log(
+    `first start    ${fmt(first.app)}   ${fmt(first.bare)}   ${report.firstStart.ratio.toFixed(2)}×   ≤ 4×`,
+  );
+  console.log(
+    `second start   ${fmt(second.app)}   ${fmt(second.bare)}   ${report.secondStart.ratio.toFixed(2)}×   ≤ 3×`,
+  );
+  console.log(
+    `main JS        ${mb(sizes.app.main).padStart(9)}   ${mb(sizes.bare.main).padStart(9)}   ${report.mainJs.ratio.toFixed(2)}×   ≤ 2.5 MB`,
+  );
+  console.log(`all JS         ${mb(sizes.app.all).padStart(9)}   ${mb(sizes.bare.all).padStart(9)}`);
+  console.log('\nphase marks (ms from navigation, median)   first   second');
+  for (const phase of Object.keys({ ...report.phases.first, ...report.phases.second })) {
+    const f = report.phases.first[phase];
+    const s = report.phases.second[phase];
+    const show = (x: number | null | undefined) => (x == null ? '     —' : x.toFixed(0).padStart(6));
+    console.log(`  ${phase.padEnd(40)} ${show(f)}   ${show(s)}`);
+  }
+  if (jsonOut) writeFileSync(jsonOut, JSON.stringify(report, null, 2));
+}
+
+void main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,36 @@
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import { markPhase } from '../startup/phaseMarks';
+import { CONNECTION_SETUP_SQL } from './connectionSetup';
+import { DB_NAME } from './database';
+import { LIBRARY_CHECK_SQL, openLibrary, type LibraryDriver, type LibraryOpenResult } from './openLibrary';
+import { prefetchSeedCorpus } from './seed/loadSeedCorpus';
+
+// A file without the quotes table will be seeded once migrated: its corpus can load meanwhile.
+const HAS_QUOTES_SQL = "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'quotes'";
+
+/** The real file, opened with change notifications on. Kept free of the app's heavier modules. */
+export const libraryDriver: LibraryDriver<SQLiteDatabase> = {
+  open: () => openDatabaseAsync(DB_NAME, { enableChangeListener: true }),
+  // Synchronous calls: each asynchronous one waits for a message turn on a UI thread that is busy
+  // evaluating and drawing the app at this point, so a handful of them took longer than the open.
+  check: async (connection) => {
+    connection.getFirstSync(LIBRARY_CHECK_SQL);
+    if (CONNECTION_SETUP_SQL) connection.execSync(CONNECTION_SETUP_SQL);
+    markPhase('database-open');
+    const tables = connection.getFirstSync<{ n: number }>(HAS_QUOTES_SQL);
+    if (!tables?.n) prefetchSeedCorpus();
+  },
+  close: (connection) => connection.closeAsync(),
+};
+
+let prepared: Promise<LibraryOpenResult<SQLiteDatabase>> | null = null;
+
+/**
+ * Starts opening the real library ahead of the gate, so the worker, its WebAssembly and the file
+ * come up behind the splash while the fonts load. Nothing is written before the gate runs.
+ */
+export function prepareLibrary(): Promise<LibraryOpenResult<SQLiteDatabase>> {
+  prepared ??= openLibrary(libraryDriver);
+  return prepared;
+}

@@ -1,0 +1,23 @@
+import * as Font from 'expo-font';
+
+import { FONT_SOURCES } from '../theme/fontSources';
+import { ensureFontFetched } from './fontReady';
+import { loadAllFonts } from './loadFonts';
+import { markPhase } from './phaseMarks';
+
+let loading: Promise<string[]> | null = null;
+
+/**
+ * Loads the thirteen families once per run, all at once; resolves (with the families that failed)
+ * when every one has either loaded or failed.
+ */
+export function startFontLoading(): Promise<string[]> {
+  loading ??= loadAllFonts(FONT_SOURCES, async (name, source) => {
+    await Font.loadAsync({ [name]: source });
+    await ensureFontFetched(name);
+  }).then((failed) => {
+    markPhase('fonts-ready');
+    return failed;
+  });
+  return loading;
+}

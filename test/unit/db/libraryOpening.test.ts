@@ -1,0 +1,67 @@
+import type { SQLiteDatabase } from 'expo-sqlite';
+import type { Database as SqlJsDatabase } from 'sql.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { CONNECTION_SETUP_SQL as WEB_SETUP_SQL } from '../../../src/db/connectionSetup.web';
+import { openLibrary } from '../../../src/db/openLibrary';
+import { createMigratedDb, loadSqlJs, queryAll, runMigrations, openTestDb } from '../../support/db';
+
+const prefetch = vi.hoisted(() => vi.fn());
+vi.mock('expo-sqlite', () => ({ openDatabaseAsync: vi.fn() }));
+vi.mock('../../../src/db/seed/loadSeedCorpus', () => ({ prefetchSeedCorpus: prefetch }));
+
+const { libraryDriver } = await import('../../../src/db/libraryOpening');
+
+/** The two synchronous calls the check makes, answered by a real sql.js file. */
+function connectionOver(sqlite: SqlJsDatabase): SQLiteDatabase {
+  return {
+    getFirstSync: (source: string) => queryAll(sqlite, source)[0] ?? null,
+    execSync: (source: string) => void sqlite.exec(source),
+  } as unknown as SQLiteDatabase;
+}
+
+async function fileOf(bytes?: Uint8Array) {
+  const SQL = await loadSqlJs();
+  return new SQL.Database(bytes);
+}
+
+describe('the library check', () => {
+  beforeEach(() => prefetch.mockClear());
+
+  it('starts loading the corpus for a file that has no library yet, and not for one that has', async () => {
+    await libraryDriver.check(connectionOver(await fileOf()));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+
+    const { sqlite } = await createMigratedDb();
+    await libraryDriver.check(connectionOver(sqlite));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails on a damaged file before anything else runs', async () => {
+    const junk = await fileOf(new TextEncoder().encode('no soy SQLite '.repeat(400)));
+    const result = await openLibrary({
+      open: async () => connectionOver(junk),
+      check: libraryDriver.check,
+      close: async () => undefined,
+    });
+    expect(result).toMatchObject({ ok: false, problem: 'corrupt' });
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the web connection set-up', () => {
+  it('gives a new file large pages and leaves an existing file as it was', async () => {
+    const fresh = await openTestDb();
+    fresh.sqlite.exec(WEB_SETUP_SQL ?? '');
+    await runMigrations(fresh.db);
+    expect(queryAll(fresh.sqlite, 'PRAGMA page_size')[0].page_size).toBe(32768);
+
+    const old = await createMigratedDb();
+    old.sqlite.exec("INSERT INTO quotes (content) VALUES ('vieja')");
+    const before = old.sqlite.export();
+    const reopened = await openTestDb(before);
+    reopened.sqlite.exec(WEB_SETUP_SQL ?? '');
+    expect(queryAll(reopened.sqlite, 'PRAGMA page_size')[0].page_size).toBe(4096);
+    expect(queryAll(reopened.sqlite, 'SELECT content FROM quotes')).toEqual([{ content: 'vieja' }]);
+  });
+});
