@@ -5,4 +5,15 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads wa-sqlite.wasm as an asset.
 config.resolver.assetExts.push('wasm');
 
-module.exports = withNativeWind(config, { input: './global.css' });
+const withStyles = withNativeWind(config, { input: './global.css' });
+
+// The wheel picker's package entry also exports its date picker, which pulls in the whole of
+// date-fns (about 160 KB on the web, where nothing tree-shakes it); the app uses the plain wheel only.
+const WHEEL = '@quidone/react-native-wheel-picker';
+const resolveNext = withStyles.resolver.resolveRequest;
+withStyles.resolver.resolveRequest = (context, moduleName, platform) => {
+  const name = platform === 'web' && moduleName === WHEEL ? `${WHEEL}/dest/module/base` : moduleName;
+  return resolveNext ? resolveNext(context, name, platform) : context.resolveRequest(context, name, platform);
+};
+
+module.exports = withStyles;

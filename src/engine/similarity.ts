@@ -147,35 +147,96 @@ export function findDuplicatePairs(
   threshold: number = DUPLICATE_THRESHOLD,
 ): DuplicatePair[] {
   const pc = prepareCorpus(docs, stats);
-  const { n, termStart, termIds, termWeights, norms, postStart, postDoc, postWeight, acc, ids } = pc;
-  // Per term, the first posting not yet passed: positions only grow, so each pair is met once, j > i.
-  const cursor = postStart.slice(0, postStart.length - 1);
-  const touched = new Int32Array(n);
+  const { n, termStart, termIds, termWeights, norms, postStart, ids } = pc;
+  const vocab = postStart.length - 1;
+
+  // Prefix filtering: with terms in one global order (rarest first), a pair whose first shared term
+  // lies past the prefix of either entry has a cosine of at most that entry's suffix norm. Each
+  // prefix is cut where the rest of the unit vector falls below the threshold (less a margin for
+  // rounding), so only pairs that cannot reach it are never looked at; every pair looked at is
+  // scored exactly as before. Comparing all entries sharing any term grew with the square of the
+  // library, common words' postings included.
+  const bound = threshold - 1e-9;
+  const boundSq = bound > 0 ? bound * bound : -1;
+  const rank = new Int32Array(vocab);
+  const byDf = Array.from({ length: vocab }, (_, t) => t).sort(
+    (a, b) => postStart[a + 1] - postStart[a] - (postStart[b + 1] - postStart[b]) || a - b,
+  );
+  for (let r = 0; r < vocab; r++) rank[byDf[r]] = r;
+
+  const prefStart = new Int32Array(n + 1);
+  const prefTerms = new Int32Array(termIds.length);
+  const prefCount = new Int32Array(vocab + 1);
+  let longest = 0;
+  for (let i = 0; i < n; i++) longest = Math.max(longest, termStart[i + 1] - termStart[i]);
+  const slots = new Int32Array(longest);
+  let pt = 0;
+  for (let i = 0; i < n; i++) {
+    prefStart[i] = pt;
+    const ks = termStart[i];
+    const ke = termStart[i + 1];
+    const ni = norms[i];
+    if (ke === ks || ni === 0) continue;
+    const order = slots.subarray(0, ke - ks);
+    for (let m = 0; m < order.length; m++) order[m] = ks + m;
+    order.sort((a, b) => rank[termIds[a]] - rank[termIds[b]]);
+    let suffix = 0;
+    let cut = order.length;
+    for (let m = order.length - 1; m >= 0; m--) {
+      const w = termWeights[order[m]] / ni;
+      suffix += w * w;
+      if (suffix >= boundSq) break;
+      cut = m;
+    }
+    for (let m = 0; m < cut; m++) {
+      const t = termIds[order[m]];
+      prefTerms[pt++] = t;
+      prefCount[t + 1]++;
+    }
+  }
+  prefStart[n] = pt;
+  for (let t = 0; t < vocab; t++) prefCount[t + 1] += prefCount[t];
+  const prefPostStart = prefCount.slice();
+  const fill = prefCount.slice(0, vocab);
+  const prefDoc = new Int32Array(pt);
+  for (let i = 0; i < n; i++) {
+    for (let k = prefStart[i]; k < prefStart[i + 1]; k++) prefDoc[fill[prefTerms[k]]++] = i;
+  }
+
+  // Per term, the first prefix posting not yet passed: positions only grow, so each pair is met once, j > i.
+  const cursor = prefPostStart.slice(0, vocab);
+  const stamp = new Int32Array(n);
+  const dense = new Float64Array(vocab);
+  const candidates: number[] = [];
   const pairs: DuplicatePair[] = [];
   for (let i = 0; i < n; i++) {
     const ks = termStart[i];
     const ke = termStart[i + 1];
     const ni = norms[i];
     if (ke === ks || ni === 0) continue;
-    let count = 0;
-    // Terms in the vector's order, so each pair's dot product adds up exactly as `lexScore` does.
-    for (let k = ks; k < ke; k++) {
-      const t = termIds[k];
-      const wi = termWeights[k];
-      const pe = postStart[t + 1];
+    candidates.length = 0;
+    for (let k = prefStart[i]; k < prefStart[i + 1]; k++) {
+      const t = prefTerms[k];
+      const pe = prefPostStart[t + 1];
       let p = cursor[t];
-      while (p < pe && postDoc[p] <= i) p++;
+      while (p < pe && prefDoc[p] <= i) p++;
       cursor[t] = p;
       for (; p < pe; p++) {
-        const j = postDoc[p];
-        if (acc[j] === 0) touched[count++] = j;
-        acc[j] += wi * postWeight[p];
+        const j = prefDoc[p];
+        if (stamp[j] === i + 1) continue;
+        stamp[j] = i + 1;
+        candidates.push(j);
       }
     }
-    for (let c = 0; c < count; c++) {
-      const j = touched[c];
-      const dot = acc[j];
-      acc[j] = 0;
+    for (const j of candidates) {
+      for (let k = termStart[j]; k < termStart[j + 1]; k++) dense[termIds[k]] = termWeights[k];
+      // Terms in i's vector order, so the dot product adds up exactly as `lexScore` does.
+      let dot = 0;
+      for (let k = ks; k < ke; k++) {
+        const wj = dense[termIds[k]];
+        if (wj !== 0) dot += termWeights[k] * wj;
+      }
+      for (let k = termStart[j]; k < termStart[j + 1]; k++) dense[termIds[k]] = 0;
       if (dot === 0) continue;
       let s = dot / (ni * norms[j]);
       if (s > 1) s = 1;

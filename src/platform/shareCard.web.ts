@@ -1,5 +1,3 @@
-import { domToCanvas } from 'modern-screenshot';
-
 import type { PixelSize, ShareCardPort } from './shareCard.types';
 
 const FILE_NAME = 'tavro.png';
@@ -27,6 +25,8 @@ async function capturePixels(el: HTMLElement, size: PixelSize): Promise<HTMLCanv
   if (!(rect.width > 0) || !(rect.height > 0)) throw new Error('share card has no size');
   // The card's own fill under everything, so a fraction of a pixel at an edge is never transparent.
   const backgroundColor = getComputedStyle(el).backgroundColor;
+  // Loaded on first use: the capture library is only needed once a card is shared.
+  const { domToCanvas } = await import('modern-screenshot');
   const drawn = await domToCanvas(el, { scale: size.width / rect.width, backgroundColor });
   if (drawn.width === size.width && drawn.height === size.height) return drawn;
   const exact = document.createElement('canvas');

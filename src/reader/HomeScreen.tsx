@@ -17,7 +17,7 @@ import { canGoBack, currentOf } from './history';
 import { LongPressBar } from './LongPressBar';
 import { BAR_DURATION, DELAY, type PressSegment } from './pressSegment';
 import { FADE_MS, ReaderController } from './readerController';
-import { ShareSheet } from './ShareSheet';
+import { LazyShareSheet } from './LazyShareSheet';
 import { SwipeQuote } from './SwipeQuote';
 import { useDemoMode } from './useDemoMode';
 import { seenMemoryOf } from './seenStore';
@@ -237,7 +237,7 @@ export function HomeScreen() {
           onOpenFavorites={() => router.push('/favorites')}
         />
       ) : null}
-      <ShareSheet open={state.shareOpen} quote={quote} onClose={closeShare} />
+      <LazyShareSheet open={state.shareOpen} quote={quote} onClose={closeShare} />
     </TheScreen>
   );
 }

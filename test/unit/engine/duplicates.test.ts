@@ -60,6 +60,10 @@ describe('findDuplicatePairs', () => {
         expect(findDuplicatePairs(docs, stats, t)).toEqual(expected);
       }
       expect(reference.length).toBeGreaterThan(0);
+      // A threshold equal to a pair's own cosine keeps that pair: pruning never drops a pair at the edge.
+      for (const edge of [reference[reference.length - 1].weight, reference[0].weight]) {
+        expect(findDuplicatePairs(docs, stats, edge)).toEqual(reference.filter((p) => p.weight >= edge));
+      }
       // The reference's cosine is the lexical score itself.
       for (const p of reference.slice(0, 50)) {
         expect(lexScore(docs[p.a - 1].content, docs[p.b - 1].content, stats)).toBe(p.weight);
