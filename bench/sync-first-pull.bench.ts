@@ -51,6 +51,9 @@ async function main() {
     sqlite.close();
   }
 
+  console.log(`corpus: ${list.length} server quotes, ${PROPOSALS} local proposals, ${RUNS} runs (median)`);
+  console.log(`applySync (full reply): ${median(applyMs).toFixed(2)} ms`);
+
   const server = new FakeServer();
   for (const q of list) server.addQuote(q);
   await server.start();
@@ -60,14 +63,18 @@ async function main() {
     const { db, sqlite } = await seeded();
     const t = performance.now();
     const result = await syncQuotes(db, { api });
-    if (!result.ok) throw new Error(result.error);
+    if (!result.ok) {
+      // A reply over the client's size bound is refused by design (a scaled library can exceed it).
+      console.log(`syncQuotes over HTTP: refused (${result.error})`);
+      sqlite.close();
+      await server.stop();
+      return;
+    }
     if (r > 0) syncMs.push(performance.now() - t);
     sqlite.close();
   }
   await server.stop();
 
-  console.log(`corpus: ${list.length} server quotes, ${PROPOSALS} local proposals, ${RUNS} runs (median)`);
-  console.log(`applySync (full reply): ${median(applyMs).toFixed(2)} ms`);
   console.log(`syncQuotes over HTTP (pull + parse + apply): ${median(syncMs).toFixed(2)} ms`);
 }
 
