@@ -12,8 +12,22 @@ export interface TheModalBackProps {
   className?: Override;
 }
 
+/** The back button's default place, down from the top of the body that holds it. */
+export const MODAL_BACK_TOP = 55;
+
+/**
+ * Where a modal body's own content starts so the back button lies over none of it. The button
+ * stays inside the body: Android delivers no touches to a child outside its parent's bounds.
+ */
+export const MODAL_BACK_CLEARANCE = MODAL_BACK_TOP + 48 + 8;
+
 /** The round back button floating over the top left of a modal screen's body. */
-export function TheModalBack({ color = '#FFF', top = 55, onPress, className }: TheModalBackProps) {
+export function TheModalBack({
+  color = '#FFF',
+  top = MODAL_BACK_TOP,
+  onPress,
+  className,
+}: TheModalBackProps) {
   const extra = joinOverrides(className);
   return (
     <Pressable

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalHeader } from '../components/ModalHeader';
 import { TheButton } from '../components/TheButton';
-import { TheModalBack } from '../components/TheModalBack';
+import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
 import { TheScreen } from '../components/TheScreen';
 import { TheSwitch } from '../components/TheSwitch';
 import { UI_FONT } from '../components/kitStyle';
@@ -68,7 +68,11 @@ export function DailyQuoteScreen() {
       <TheModalBack color={modal.inkColor} />
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingHorizontal: 36, paddingTop: 8, paddingBottom: insets.bottom + 24 }}
+        contentContainerStyle={{
+          paddingHorizontal: 36,
+          paddingTop: MODAL_BACK_CLEARANCE,
+          paddingBottom: insets.bottom + 24,
+        }}
       >
         <View
           style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 }}

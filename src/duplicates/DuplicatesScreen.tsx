@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../components/ActionButton';
 import { UI_FONT } from '../components/kitStyle';
 import { ModalHeader } from '../components/ModalHeader';
-import { TheModalBack } from '../components/TheModalBack';
+import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
 import { TheScreen } from '../components/TheScreen';
 import type { Quote } from '../db/schema';
 import { useDatabase } from '../db/TheDatabase';
@@ -125,7 +125,7 @@ export function DuplicatesScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 72, paddingBottom: 40 },
+  list: { paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 40 },
   centerText: { fontFamily: UI_FONT, fontSize: 17, textAlign: 'center', paddingHorizontal: 24 },
   status: { marginTop: 40 },
   errorBox: { alignItems: 'center', marginBottom: 16 },

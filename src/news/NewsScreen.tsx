@@ -4,11 +4,10 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { ModalHeader } from '../components/ModalHeader';
 import { TheButton } from '../components/TheButton';
-import { TheModalBack } from '../components/TheModalBack';
+import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
 import { TheScreen } from '../components/TheScreen';
 import { Icon } from '../components/Icon';
 import { UI_FONT } from '../components/kitStyle';
-import { MODAL_BACK_TOP } from '../startup/navigation';
 import { tembleque, useModalTheme } from '../theme';
 import { newsDate } from './newsDate';
 import { NEWS_TYPE, newsInk, type NewsInk } from './newsInk';
@@ -64,13 +63,13 @@ export function NewsScreen() {
       background={theme.background}
       header={{ center: <ModalHeader title="Novedades" /> }}
     >
-      <TheModalBack color={theme.inkColor} top={MODAL_BACK_TOP} />
+      <TheModalBack color={theme.inkColor} />
       <FlatList
         testID="news-list"
         data={posts}
         keyExtractor={(p) => p.slug}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingTop: 16, paddingBottom: 40, flexGrow: 1 }}
+        contentContainerStyle={{ paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 40, flexGrow: 1 }}
         renderItem={({ item }) => <NewsRow post={item} c={c} onPress={() => openPost(item.slug)} />}
         ListEmptyComponent={loading ? null : <NewsEmpty c={c} error={error} onRetry={refresh} />}
       />

@@ -26,9 +26,3 @@ export function replaceTop(router: StackRouter, href: Href): void {
   if (router.canGoBack()) router.back();
   router.push(href);
 }
-
-/**
- * Where the library screens put their back button: level with the modal title, beside the
- * header, rather than 55 into the body where it would lie over the first rows.
- */
-export const MODAL_BACK_TOP = -62;

@@ -5,7 +5,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { UI_FONT } from '../../components/kitStyle';
 import { ModalHeader } from '../../components/ModalHeader';
-import { TheModalBack } from '../../components/TheModalBack';
+import { MODAL_BACK_CLEARANCE, TheModalBack } from '../../components/TheModalBack';
 import { TheScreen } from '../../components/TheScreen';
 import { TheSegmented } from '../../components/TheSegmented';
 import { appToast } from '../../components/toast/appToast';
@@ -15,7 +15,7 @@ import type { CloudItem, CorpusIndex } from '../../engine/types';
 import { useDevTools } from '../../hooks/device';
 import { readSetting } from '../../hooks/settings';
 import { useSettings } from '../../hooks/useSettings';
-import { MODAL_BACK_TOP, showInReader } from '../../startup/navigation';
+import { showInReader } from '../../startup/navigation';
 import { tembleque, useAccentTheme, useModalTheme } from '../../theme';
 import { parseCurrentId } from '../menu/currentId';
 import {
@@ -98,8 +98,8 @@ export function CloudScreen() {
       background={modal.background}
       header={{ center: <ModalHeader title="Nube" /> }}
     >
-      <TheModalBack color={modal.inkColor} top={MODAL_BACK_TOP} />
-      <View style={{ alignItems: 'center', paddingHorizontal: 24 }}>
+      <TheModalBack color={modal.inkColor} />
+      <View style={{ alignItems: 'center', paddingHorizontal: 24, paddingTop: MODAL_BACK_CLEARANCE }}>
         <TheSegmented
           testID="cloud-tabs"
           items={CLOUD_TABS}

@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { ModalHeader } from '../../components/ModalHeader';
-import { TheModalBack } from '../../components/TheModalBack';
+import { MODAL_BACK_CLEARANCE, TheModalBack } from '../../components/TheModalBack';
 import { TheScreen } from '../../components/TheScreen';
 import type { Quote } from '../../db/schema';
 import { useDatabase } from '../../db/TheDatabase';
-import { MODAL_BACK_TOP, showInReader } from '../../startup/navigation';
+import { showInReader } from '../../startup/navigation';
 import { tembleque, useModalTheme } from '../../theme';
 import { writeFavorite } from '../picks';
 import { loadFavorites } from './favorites';
@@ -62,9 +62,10 @@ export function FavoritesScreen() {
       background={theme.background}
       header={{ center: <ModalHeader title="Favoritas" /> }}
     >
-      <TheModalBack color={theme.inkColor} top={MODAL_BACK_TOP} />
+      <TheModalBack color={theme.inkColor} />
       <QuoteList
         testID="favorites-list"
+        topInset={MODAL_BACK_CLEARANCE}
         quotes={rows}
         emptyText={loaded ? NO_FAVORITES : null}
         onChoose={onChoose}

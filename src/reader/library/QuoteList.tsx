@@ -10,10 +10,19 @@ export interface QuoteListProps {
   onChoose: (id: number) => void;
   onToggleFavorite: (id: number) => void;
   testID?: string;
+  /** Space above the first row (the favourites keep it clear of the back button). */
+  topInset?: number;
 }
 
 /** The favourites' and the search's list: keyed by id, one faint line between rows, virtualised. */
-export function QuoteList({ quotes, emptyText, onChoose, onToggleFavorite, testID }: QuoteListProps) {
+export function QuoteList({
+  quotes,
+  emptyText,
+  onChoose,
+  onToggleFavorite,
+  testID,
+  topInset = 0,
+}: QuoteListProps) {
   const theme = useModalTheme();
   const line = theme.ink === 'black' ? 'rgba(0,0,0,0.1)' : 'rgba(255,255,255,0.12)';
   const soft = theme.inkSoft;
@@ -39,7 +48,7 @@ export function QuoteList({ quotes, emptyText, onChoose, onToggleFavorite, testI
       showsVerticalScrollIndicator={false}
       // Rows take taps while the keyboard is up.
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 40 }}
+      contentContainerStyle={{ paddingHorizontal: 24, paddingTop: topInset, paddingBottom: 40 }}
       initialNumToRender={12}
       windowSize={7}
     />

@@ -4,12 +4,12 @@ import { TextInput, View } from 'react-native';
 
 import { UI_FONT } from '../../components/kitStyle';
 import { ModalHeader } from '../../components/ModalHeader';
-import { TheModalBack } from '../../components/TheModalBack';
+import { MODAL_BACK_CLEARANCE, TheModalBack } from '../../components/TheModalBack';
 import { TheScreen } from '../../components/TheScreen';
 import { getCorpusIndex } from '../../db/corpusIndex';
 import { useDatabase } from '../../db/TheDatabase';
 import type { CorpusIndex } from '../../engine/types';
-import { MODAL_BACK_TOP, showInReader } from '../../startup/navigation';
+import { showInReader } from '../../startup/navigation';
 import { tembleque, useModalTheme } from '../../theme';
 import { writeFavorite } from '../picks';
 import { loadFavoriteIds } from './favorites';
@@ -75,8 +75,8 @@ export function SearchScreen() {
       background={theme.background}
       header={{ center: <ModalHeader title="Buscar" /> }}
     >
-      <TheModalBack color={theme.inkColor} top={MODAL_BACK_TOP} />
-      <View style={{ paddingHorizontal: 24, paddingTop: 4, paddingBottom: 8 }}>
+      <TheModalBack color={theme.inkColor} />
+      <View style={{ paddingHorizontal: 24, paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 8 }}>
         <TextInput
           testID="search-input"
           value={query}

@@ -9,7 +9,6 @@ import { TheScreen } from '../../components/TheScreen';
 import { TheSegmented, type SegmentItem } from '../../components/TheSegmented';
 import { useDeviceClass } from '../../hooks/device';
 import { useSettings } from '../../hooks/useSettings';
-import { MODAL_BACK_TOP } from '../../startup/navigation';
 import { getQuoteFont, QUOTE_FONTS, tembleque, useAccentTheme, useModalTheme } from '../../theme';
 import { AUTHOR_GAP, LINE_HEIGHT, SCREEN_PADDING_X } from '../fitFontSizes';
 import { FONT_SAMPLE, fitSample, LOWERED_BY, LOWERED_FONT_LABELS } from './fontSample';
@@ -53,7 +52,7 @@ export function FontScreen() {
       background={modal.background}
       header={{ center: <ModalHeader title="Tipografía" /> }}
     >
-      <TheModalBack color={ink} top={MODAL_BACK_TOP} />
+      <TheModalBack color={ink} />
       <View style={{ flex: 1, justifyContent: 'center', paddingBottom: insets.bottom }}>
         <View
           testID="font-sample"

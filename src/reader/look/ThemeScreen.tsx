@@ -7,11 +7,10 @@ import { UI_FONT } from '../../components/kitStyle';
 import { ModalHeader } from '../../components/ModalHeader';
 import type { IconName } from '../../components/TheIcons';
 import { TheContainer } from '../../components/TheContainer';
-import { TheModalBack } from '../../components/TheModalBack';
+import { MODAL_BACK_CLEARANCE, TheModalBack } from '../../components/TheModalBack';
 import { TheScreen } from '../../components/TheScreen';
 import { TheSegmented } from '../../components/TheSegmented';
 import { useSettings } from '../../hooks/useSettings';
-import { MODAL_BACK_TOP } from '../../startup/navigation';
 import {
   getQuoteFont,
   tembleque,
@@ -53,12 +52,12 @@ export function ThemeScreen() {
       background={modal.background}
       header={{ center: <ModalHeader title="Tema" /> }}
     >
-      <TheModalBack color={ink} top={MODAL_BACK_TOP} />
+      <TheModalBack color={ink} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{
           paddingHorizontal: 36,
-          paddingTop: 8,
+          paddingTop: MODAL_BACK_CLEARANCE,
           paddingBottom: insets.bottom + 24,
           gap: 22,
         }}

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { FadingScrollView } from '../../components/FadingScrollView';
 import { ModalHeader } from '../../components/ModalHeader';
-import { TheModalBack } from '../../components/TheModalBack';
+import { MODAL_BACK_CLEARANCE, TheModalBack } from '../../components/TheModalBack';
 import { TheScreen } from '../../components/TheScreen';
 import { appToast } from '../../components/toast/appToast';
 import { useDatabase } from '../../db/TheDatabase';
 import { useDevTools } from '../../hooks/device';
 import { useSettings } from '../../hooks/useSettings';
-import { MODAL_BACK_TOP, replaceTop } from '../../startup/navigation';
+import { replaceTop } from '../../startup/navigation';
 import { useModalTheme } from '../../theme';
 import { useDemoMode } from '../useDemoMode';
 import { useSeenQuotes } from '../useSeenQuotes';
@@ -78,8 +78,12 @@ export function MenuScreen() {
       background={modal.background}
       header={{ center: <ModalHeader title="Tavro" /> }}
     >
-      <TheModalBack color={modal.inkColor} top={MODAL_BACK_TOP} />
-      <FadingScrollView fadeColor={modal.background} testID="menu-rows">
+      <TheModalBack color={modal.inkColor} />
+      <FadingScrollView
+        fadeColor={modal.background}
+        testID="menu-rows"
+        contentContainerStyle={{ paddingTop: MODAL_BACK_CLEARANCE }}
+      >
         {rows.map((row, i) => (
           <Fragment key={row.label}>
             {i > 0 ? <View style={[styles.hairline, { backgroundColor: hairline }]} /> : null}

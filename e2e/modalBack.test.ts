@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { FakeServer } from '../test/support/fakeServer';
+import { samplePosts } from '../test/support/newsPosts';
+import { fakeServerPort } from './support/constants';
+import { asCurator } from './support/curator';
+import { expect, test, waitForApp } from './support/fixtures';
+import { openMenuFromReader } from './support/menu';
+
+let server: FakeServer | null = null;
+
+test.afterEach(async () => {
+  await server?.stop();
+  server = null;
+});
+
+interface BackPlace {
+  insideBody: boolean;
+  /** Controls of the screen that lie under the back button (they would lose taps to it). */
+  covered: string[];
+}
+
+/**
+ * Where the top screen's back button stands. Android hit-tests a touch against every ancestor's
+ * bounds, so a button drawn outside its body takes no taps there even though it shows.
+ */
+async function backPlace(page: Page): Promise<BackPlace> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const backs = document.querySelectorAll('[data-testid="modal-back"]');
+        const body = backs[backs.length - 1]?.closest('[data-testid="screen-body"]');
+        return body ? Number(getComputedStyle(body).opacity) : -1;
+      }),
+    )
+    .toBe(1);
+  // The body rises into place on a spring; wait for it to stop moving.
+  await page.waitForTimeout(600);
+  return page.evaluate(() => {
+    const backs = document.querySelectorAll('[data-testid="modal-back"]');
+    const back = backs[backs.length - 1] as HTMLElement;
+    const body = back.closest('[data-testid="screen-body"]') as HTMLElement;
+    const b = back.getBoundingClientRect();
+    const p = body.getBoundingClientRect();
+    const insideBody = b.top >= p.top && b.left >= p.left && b.bottom <= p.bottom && b.right <= p.right;
+    const covered = [...body.querySelectorAll('[role="button"], button, input, textarea, [role="switch"]')]
+      .filter((el) => !back.contains(el) && !el.contains(back))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return false;
+        return r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top;
+      })
+      .map((el) => (el as HTMLElement).innerText.trim().slice(0, 40) || el.tagName);
+    return { insideBody, covered };
+  });
+}
+
+const ROWS: { label: string; ready: string }[] = [
+  { label: 'Buscar', ready: 'search-screen' },
+  { label: 'Novedades', ready: 'news-screen' },
+  { label: 'Nueva Cita', ready: 'edit-content' },
+  { label: 'Favoritas', ready: 'favorites-screen' },
+  { label: 'Nube', ready: 'cloud-screen' },
+  { label: 'Propuestas', ready: 'moderate-screen' },
+  { label: 'Repetidas', ready: 'duplicates-screen' },
+  { label: 'Cita diaria', ready: 'daily-screen' },
+  { label: 'Tema', ready: 'theme-screen' },
+];
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1024, height: 1366 },
+]) {
+  test(`every modal's back button lies inside its body, over no control, and closes it (${viewport.width} wide)`, async ({
+    page,
+    pageErrors,
+  }) => {
+    test.setTimeout(150_000);
+    server = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
+    await server.start();
+    server.posts = samplePosts();
+    await page.setViewportSize(viewport);
+    await asCurator(page);
+    await page.goto('/');
+    await waitForApp(page);
+    await openMenuFromReader(page);
+
+    const menu = await backPlace(page);
+    expect(menu).toEqual({ insideBody: true, covered: [] });
+
+    for (const { label, ready } of ROWS) {
+      const row = page.getByTestId(`menu-row-${label}`);
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      await expect(page.getByTestId(ready)).toBeVisible();
+      expect({ label, ...(await backPlace(page)) }).toEqual({ label, insideBody: true, covered: [] });
+      await page.getByTestId('modal-back').last().click();
+      await expect(page.getByTestId(ready)).toHaveCount(0);
+      await expect(page.getByTestId('menu-screen')).toBeVisible();
+    }
+    expect(pageErrors).toEqual([]);
+  });
+}
