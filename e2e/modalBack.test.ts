@@ -55,16 +55,30 @@ async function backPlace(page: Page): Promise<BackPlace> {
   });
 }
 
-const ROWS: { label: string; ready: string }[] = [
+/** A screen opened over a row's screen: what to tap there, and what shows once it is open. */
+interface Inner {
+  open: (page: Page) => Promise<void>;
+  ready: string;
+}
+
+const ROWS: { label: string; ready: string; inner?: Inner }[] = [
   { label: 'Buscar', ready: 'search-screen' },
-  { label: 'Novedades', ready: 'news-screen' },
+  {
+    label: 'Novedades',
+    ready: 'news-screen',
+    inner: { open: (page) => page.getByTestId('news-row').first().click(), ready: 'news-post-screen' },
+  },
   { label: 'Nueva Cita', ready: 'edit-content' },
   { label: 'Favoritas', ready: 'favorites-screen' },
   { label: 'Nube', ready: 'cloud-screen' },
   { label: 'Propuestas', ready: 'moderate-screen' },
   { label: 'Repetidas', ready: 'duplicates-screen' },
   { label: 'Cita diaria', ready: 'daily-screen' },
-  { label: 'Tema', ready: 'theme-screen' },
+  {
+    label: 'Tema',
+    ready: 'theme-screen',
+    inner: { open: (page) => page.getByText('Tipografía', { exact: true }).click(), ready: 'font-screen' },
+  },
 ];
 
 for (const viewport of [
@@ -88,12 +102,25 @@ for (const viewport of [
     const menu = await backPlace(page);
     expect(menu).toEqual({ insideBody: true, covered: [] });
 
-    for (const { label, ready } of ROWS) {
+    for (const { label, ready, inner } of ROWS) {
       const row = page.getByTestId(`menu-row-${label}`);
       await row.scrollIntoViewIfNeeded();
       await row.click();
       await expect(page.getByTestId(ready)).toBeVisible();
       expect({ label, ...(await backPlace(page)) }).toEqual({ label, insideBody: true, covered: [] });
+      if (inner) {
+        await inner.open(page);
+        await expect(page.getByTestId(inner.ready)).toBeVisible();
+        expect({ label: inner.ready, ...(await backPlace(page)) }).toEqual({
+          label: inner.ready,
+          insideBody: true,
+          covered: [],
+        });
+        // Back from the inner screen lands on the row's screen, not on the menu.
+        await page.getByTestId('modal-back').last().click();
+        await expect(page.getByTestId(inner.ready)).toHaveCount(0);
+        await expect(page.getByTestId(ready)).toBeVisible();
+      }
       await page.getByTestId('modal-back').last().click();
       await expect(page.getByTestId(ready)).toHaveCount(0);
       await expect(page.getByTestId('menu-screen')).toBeVisible();
