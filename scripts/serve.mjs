@@ -1,4 +1,4 @@
-// `npm start`: serves the exported web build on 127.0.0.1 and prints its address.
+// Serves an exported web build on 127.0.0.1 and prints its address (`npm start` exports, then serves the same way).
 import { startStaticServer } from './staticServer.mjs';
 
 function arg(name, fallback) {
