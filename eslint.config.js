@@ -24,6 +24,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       '.bench-bare/*',
+      'dist-local/*',
       'tmp/*',
       'dist-android/*',
       '.expo/*',
