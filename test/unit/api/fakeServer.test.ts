@@ -111,8 +111,11 @@ describe('fake server', () => {
     try {
       const [line] = (await once(child.stdout, 'data')) as [Buffer];
       expect(line.toString()).toContain(`http://127.0.0.1:${port}`);
-      const reply = await createTavroApi({ baseUrl: `http://127.0.0.1:${port}` }).apiSync(0, []);
-      expect(reply).toMatchObject({ ok: true, data: { version: 0 } });
+      const api = createTavroApi({ baseUrl: `http://127.0.0.1:${port}` });
+      const reply = await api.apiSync(0, []);
+      // One version past the corpus, so a later start's pull finds nothing new.
+      expect(reply).toMatchObject({ ok: true, data: { version: 1 } });
+      expect(await api.apiSync(1, [])).toMatchObject({ ok: true, data: { version: 1, quotes: [] } });
       const served = (
         reply.ok ? (reply.data as { quotes: { id: number; content: string }[] }).quotes : []
       ).map((q) => [q.id, q.content]);
