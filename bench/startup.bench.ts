@@ -14,19 +14,11 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startStaticServer } from '../scripts/staticServer.mjs';
+import { PHASE_PREFIX, STARTUP_PHASES } from '../src/startup/phaseMarks';
 import { median } from './engine-util';
 
-const PREFIX = 'tavro:';
-const PHASES = [
-  'script-ready',
-  'fonts-ready',
-  'database-open',
-  'migrations',
-  'seed',
-  'first-pick',
-  'width-settled',
-  'first-character',
-];
+const PREFIX = PHASE_PREFIX;
+const PHASES: readonly string[] = STARTUP_PHASES;
 const BARE_DIR = '.bench-bare';
 
 function arg(name: string): string | undefined {
