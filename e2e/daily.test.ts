@@ -86,6 +86,23 @@ async function wheelOffset(page: Page, testId: string) {
   });
 }
 
+/** The wheel's list rests on `row` and that row's label shows at the selection. */
+async function wheelOnRow(page: Page, testId: string, row: number) {
+  await expect.poll(() => wheelOffset(page, testId)).toBe(row * ROW);
+  const label = page.getByTestId(testId).getByText(String(row).padStart(2, '0'), { exact: true }).last();
+  await expect
+    .poll(() =>
+      label.evaluate((el) => {
+        // The row's container carries the fade: visible only while it is at the selection.
+        let opacity = 1;
+        for (let n: Element | null = el; n; n = n.parentElement)
+          opacity *= Number(getComputedStyle(n).opacity);
+        return opacity;
+      }),
+    )
+    .toBeGreaterThan(0.9);
+}
+
 async function openDaily(page: Page) {
   await page.goto('/');
   await waitForApp(page);
@@ -106,6 +123,9 @@ test('switching on and picking 07:30 schedules 30 unseen quotes; they fire, open
   await page.getByTestId('daily-switch').click();
   await expect(page.getByTestId('daily-time')).toHaveText('09:00');
   await expect.poll(async () => (await queueOf(page)).length).toBe(30);
+  // A wheel is only turned once it stands on its value's row with that row's label drawn.
+  await wheelOnRow(page, 'daily-wheel-hours', 9);
+  await wheelOnRow(page, 'daily-wheel-minutes', 0);
 
   await turnWheel(page, 'daily-wheel-hours', -2);
   await expect(page.getByTestId('daily-time')).toHaveText('07:00');
@@ -190,6 +210,34 @@ test('switching on and picking 07:30 schedules 30 unseen quotes; they fire, open
   expect(pageErrors).toEqual([]);
 });
 
+test('a wheel whose first scroll does not land still stands on its row and turns', async ({
+  page,
+  pageErrors,
+}) => {
+  // A busy browser can drop the scroll made right after the wheel mounts; drop it on purpose.
+  await page.addInitScript(() => {
+    const real = Element.prototype.scroll;
+    let dropped = false;
+    Element.prototype.scroll = function (this: Element, ...args: unknown[]) {
+      const options = args[0] as ScrollToOptions | undefined;
+      if (!dropped && typeof options === 'object' && (options.top ?? 0) > 0) {
+        dropped = true;
+        return;
+      }
+      return (real as (...a: unknown[]) => void).apply(this, args);
+    } as typeof Element.prototype.scroll;
+  });
+  await recordNotifications(page);
+  await openDaily(page);
+  await page.getByTestId('daily-switch').click();
+  await expect(page.getByTestId('daily-time')).toHaveText('09:00');
+  await wheelOnRow(page, 'daily-wheel-hours', 9);
+  await turnWheel(page, 'daily-wheel-hours', -2);
+  await expect(page.getByTestId('daily-time')).toHaveText('07:00');
+  await expect.poll(() => wheelOffset(page, 'daily-wheel-hours')).toBe(7 * ROW);
+  expect(pageErrors).toEqual([]);
+});
+
 test('the test button shows one notification 10 s later', async ({ page, pageErrors }) => {
   await asCurator(page);
   await recordNotifications(page);
@@ -246,6 +294,8 @@ for (const scheme of ['dark', 'light'] as const) {
     await page.getByTestId('daily-switch').click();
     await expect(page.getByTestId('daily-time')).toHaveText('07:30');
     await expect(page.getByTestId('daily-test')).toBeVisible();
+    await wheelOnRow(page, 'daily-wheel-hours', 7);
+    await wheelOnRow(page, 'daily-wheel-minutes', 30);
     await page.waitForTimeout(900);
     await page.screenshot({ path: `${ARTIFACTS}/daily-${scheme}.png` });
   });
