@@ -128,3 +128,23 @@ for (const viewport of [
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('a modal opened by its address goes back to the reader, having nothing beneath it', async ({
+  page,
+  pageErrors,
+}) => {
+  for (const [path, ready] of [
+    ['/search', 'search-screen'],
+    ['/theme', 'theme-screen'],
+    ['/news', 'news-screen'],
+  ] as const) {
+    await page.goto(path);
+    await expect(page.getByTestId(ready)).toBeVisible({ timeout: 30_000 });
+    await backPlace(page);
+    await page.getByTestId('modal-back').last().click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId(ready)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+  }
+  expect(pageErrors).toEqual([]);
+});

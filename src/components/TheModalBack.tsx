@@ -39,6 +39,8 @@ export function TheModalBack({
         tembleque('back');
         if (onPress) onPress();
         else if (router.canGoBack()) router.back();
+        // Opened by its address (a reload, a typed link): nothing lies beneath, so go to the reader.
+        else router.replace('/');
       }}
       className={extra.className}
       style={({ pressed }) => [

@@ -11,7 +11,9 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import * as hooks from '../../../src/hooks';
 import * as theme from '../../../src/theme';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true) } }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
 
 jest.mock('../../../src/theme', () => ({
   ...jest.requireActual('../../../src/theme'),

@@ -154,6 +154,14 @@ describe('TheModalBack', () => {
       height: 48,
     });
   });
+
+  it('with nothing beneath it (opened by its address) goes to the reader', () => {
+    jest.mocked(router.canGoBack).mockReturnValueOnce(false);
+    render(<TheModalBack />);
+    fireEvent.press(screen.getByLabelText('Volver'));
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/');
+  });
 });
 
 describe('ModalHeader', () => {
