@@ -6,7 +6,7 @@ import { readPersistedDb, scalar } from './support/browserDb';
 import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
-import { escapeRegExp, openOverReader } from './support/openOver';
+import { escapeRegExp, openOverReader, waitForStartSync } from './support/openOver';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -137,7 +137,7 @@ test('a slow server trips the watchdog: the editor is freed and the late answer 
   await page.goto('/');
   await waitForApp(page);
   await expect.poll(() => s.requestsTo('/sync').length).toBe(1);
-  await expect(page.getByTestId('app-toast')).toHaveCount(0, { timeout: 15_000 });
+  await waitForStartSync(page);
   // Opening the editor's address starts the app again; that start's sync fails, keeping the version.
   s.queueFault({ path: '/sync', kind: 'status', status: 503 });
   await page.goto('/edit/new');
