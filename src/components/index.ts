@@ -47,3 +47,5 @@ export type { SegmentItem, TheSegmentedProps } from './TheSegmented';
 // The toast stack's timing, for callers that wait for it to settle.
 export { STACK_DURATION } from './rules';
 export type { Override } from './kitStyle';
+export { RetryNotice, RETRY_NOTICE_RED } from './RetryNotice';
+export type { RetryNoticeProps } from './RetryNotice';

@@ -2,9 +2,9 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../components/ActionButton';
 import { UI_FONT } from '../components/kitStyle';
 import { ModalHeader } from '../components/ModalHeader';
+import { RetryNotice } from '../components/RetryNotice';
 import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
 import { TheScreen } from '../components/TheScreen';
 import type { Quote } from '../db/schema';
@@ -76,17 +76,13 @@ export function DuplicatesScreen() {
   const header = (
     <View>
       {state.error !== null ? (
-        <View style={styles.errorBox} testID="duplicates-error">
-          <Text style={[styles.centerText, { color: dark ? '#DB3B3E' : '#FF8A8C' }]}>{state.error}</Text>
-          <View style={styles.retry}>
-            <ActionButton
-              variant="secondary"
-              label="Reintentar"
-              onPress={() => void controller.compute()}
-              testID="duplicates-retry"
-            />
-          </View>
-        </View>
+        <RetryNotice
+          message={state.error}
+          dark={dark}
+          onRetry={() => void controller.compute()}
+          testID="duplicates-error"
+          retryTestID="duplicates-retry"
+        />
       ) : null}
       {state.pairs === null && state.error === null ? (
         <Text style={[styles.centerText, styles.status, { color: ink }]} testID="duplicates-searching">
@@ -128,6 +124,4 @@ const styles = StyleSheet.create({
   list: { paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 40 },
   centerText: { fontFamily: UI_FONT, fontSize: 17, textAlign: 'center', paddingHorizontal: 24 },
   status: { marginTop: 40 },
-  errorBox: { alignItems: 'center', marginBottom: 16 },
-  retry: { flexDirection: 'row', width: 200, marginTop: 12 },
 });

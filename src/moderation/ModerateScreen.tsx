@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../components/ActionButton';
 import { UI_FONT } from '../components/kitStyle';
 import { Loading } from '../components/Loading';
 import { ModalHeader } from '../components/ModalHeader';
+import { RetryNotice } from '../components/RetryNotice';
 import { TheModalBack } from '../components/TheModalBack';
 import { TheScreen } from '../components/TheScreen';
 import { appToast } from '../components/toast/appToast';
@@ -59,17 +59,13 @@ export function ModerateScreen() {
   const header = (
     <View>
       {state.error !== null ? (
-        <View style={styles.errorBox} testID="moderate-error">
-          <Text style={[styles.centerText, { color: dark ? '#DB3B3E' : '#FF8A8C' }]}>{state.error}</Text>
-          <View style={styles.retry}>
-            <ActionButton
-              variant="secondary"
-              label="Reintentar"
-              onPress={() => void controller.run()}
-              testID="moderate-retry"
-            />
-          </View>
-        </View>
+        <RetryNotice
+          message={state.error}
+          dark={dark}
+          onRetry={() => void controller.run()}
+          testID="moderate-error"
+          retryTestID="moderate-retry"
+        />
       ) : null}
       {state.items !== null && state.items.length === 0 ? (
         <Text style={[styles.centerText, styles.status, { color: ink }]} testID="moderate-empty">
@@ -108,6 +104,4 @@ const styles = StyleSheet.create({
   list: { paddingTop: 104, paddingBottom: 40 },
   centerText: { fontFamily: UI_FONT, fontSize: 17, textAlign: 'center', paddingHorizontal: 24 },
   status: { marginTop: 40 },
-  errorBox: { alignItems: 'center', marginBottom: 16 },
-  retry: { flexDirection: 'row', width: 200, marginTop: 12 },
 });
