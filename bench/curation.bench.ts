@@ -4,7 +4,8 @@
 // Run: npx tsx bench/curation.bench.ts
 import { eq } from 'drizzle-orm';
 
-import { CANDIDATE_POOL, loadPendingCandidates } from '../src/candidate/pool';
+import { loadPendingCandidates } from '../src/candidate/pool';
+import { CANDIDATE_POOL } from '../src/candidate/poolData';
 import { storeRejection } from '../src/candidate/rejections';
 import { quotes } from '../src/db/schema';
 import { seedQuotesIfEmpty } from '../src/db/seeding';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { pendingCandidates, CANDIDATE_POOL } from '../src/candidate/pool';
+import { pendingCandidates } from '../src/candidate/pool';
+import { CANDIDATE_POOL } from '../src/candidate/poolData';
 import { SEED_CORPUS } from '../src/db/seed/corpus';
 import { normalizeText } from '../src/engine';
 import { FakeServer } from '../test/support/fakeServer';

@@ -2,7 +2,6 @@ import type { Database } from '../db/database';
 import { rejectedCandidates } from '../db/schema';
 import { normalizeText } from '../engine/normalize';
 import { loadCanonicalCorpus } from '../sync/corpus';
-import data from './pool.json';
 
 /** One headline curators may publish as a quote. */
 export interface CandidateEntry {
@@ -12,8 +11,10 @@ export interface CandidateEntry {
   tags: string[];
 }
 
-/** The built-in pool, in review order. Read-only: candidates leave the pending list only by filter. */
-export const CANDIDATE_POOL: readonly CandidateEntry[] = data as CandidateEntry[];
+/** The built-in pool (half a megabyte), loaded on first use so it stays off the start's bundle. */
+export function loadCandidatePool(): Promise<readonly CandidateEntry[]> {
+  return import('./poolData').then((m) => m.CANDIDATE_POOL);
+}
 
 /**
  * The candidates still to review, the same record objects in input order: those whose normal form
@@ -47,14 +48,15 @@ export function loadRejectedNorms(db: Database): Set<string> {
  */
 export async function loadPendingCandidates(
   db: Database,
-  pool: readonly CandidateEntry[] = CANDIDATE_POOL,
+  pool?: readonly CandidateEntry[],
 ): Promise<CandidateEntry[]> {
   const corpus = await loadCanonicalCorpus(db);
   const rejected = loadRejectedNorms(db);
+  const candidates = pool ?? (await loadCandidatePool());
   const known = new Set<string>();
   for (const entry of corpus) {
     const norm = normalizeText(entry.content);
     if (norm !== '') known.add(norm);
   }
-  return pendingCandidates(pool, known, rejected);
+  return pendingCandidates(candidates, known, rejected);
 }

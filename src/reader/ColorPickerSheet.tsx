@@ -1,7 +1,8 @@
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorPickerBody, type PreviewVariant } from './ColorPickerBody';
+import type { PreviewVariant } from './ColorPickerBody';
+import { LazyColorPickerBody } from './LazyColorPickerBody';
 import { SheetBackdrop, SHEET_LOOK } from './sheetLook';
 
 export interface ColorPickerSheetProps {
@@ -39,7 +40,7 @@ export function ColorPickerSheet({
         testID="color-picker-sheet"
         style={{ paddingHorizontal: 24, paddingTop: 4, paddingBottom: insets.bottom + 24 }}
       >
-        <ColorPickerBody initialColor={initialColor} previewVariant={previewVariant} onApply={onApply} />
+        <LazyColorPickerBody initialColor={initialColor} previewVariant={previewVariant} onApply={onApply} />
       </BottomSheetView>
     </BottomSheet>
   );

@@ -8,6 +8,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { TheScreen } from '../components/TheScreen';
 import { appToast } from '../components/toast/appToast';
 import { useDatabase } from '../db/TheDatabase';
+import { prefetchScreens } from '../startup/lazyRoutes';
 import { tembleque } from '../hooks/tembleque';
 import { useQuoteToShow } from '../hooks/useQuoteToShow';
 import { ANONYMOUS } from './authorLink';
@@ -27,6 +28,9 @@ export const DEMO_TOAST = {
   label: 'Modo presentación',
   description: 'Las citas se muestran en bucle,\nhasta que tú quieras',
 };
+
+/** After the share sheet's own prefetch, so the two do not compete. */
+const PREFETCH_SCREENS_AFTER_MS = 4000;
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -52,6 +56,15 @@ export function HomeScreen() {
     void controller.start();
     return () => controller.dispose();
   }, [controller]);
+
+  // The other screens are fetched a little after the first quote shows, off the start's path, so
+  // opening one later finds its chunk ready.
+  const quoteShown = quote != null;
+  useEffect(() => {
+    if (!quoteShown) return;
+    const t = setTimeout(prefetchScreens, PREFETCH_SCREENS_AFTER_MS);
+    return () => clearTimeout(t);
+  }, [quoteShown]);
 
   const [focused, setFocused] = useState(false);
   useFocusEffect(

@@ -4,3 +4,8 @@ require('react-native-reanimated').setUpTests();
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Jest runs without dynamic imports: the lazily loaded colour picker is drawn at once, as loaded.
+jest.mock('../../src/reader/LazyColorPickerBody', () => {
+  const body = require('../../src/reader/ColorPickerBody');
+  return { LazyColorPickerBody: body.ColorPickerBody, loadColorPickerBody: () => Promise.resolve(body) };
+});

@@ -1,1 +1,1 @@
-export { CandidateScreen as default } from '../../candidate/CandidateScreen';
+export { CandidateRoute as default } from '../../startup/lazyRoutes';

@@ -1,1 +1,1 @@
-export { CloudScreen as default } from '../../reader/cloud/CloudScreen';
+export { CloudRoute as default } from '../../startup/lazyRoutes';

@@ -1,1 +1,1 @@
-export { DailyQuoteScreen as default } from '../../daily/DailyQuoteScreen';
+export { DailyRoute as default } from '../../startup/lazyRoutes';

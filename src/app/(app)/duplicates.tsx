@@ -1,1 +1,1 @@
-export { DuplicatesScreen as default } from '../../duplicates/DuplicatesScreen';
+export { DuplicatesRoute as default } from '../../startup/lazyRoutes';

@@ -1,1 +1,1 @@
-export { FavoritesScreen as default } from '../../reader/library/FavoritesScreen';
+export { FavoritesRoute as default } from '../../startup/lazyRoutes';

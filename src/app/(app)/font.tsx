@@ -1,1 +1,1 @@
-export { FontScreen as default } from '../../reader/look/FontScreen';
+export { FontRoute as default } from '../../startup/lazyRoutes';

@@ -1,1 +1,1 @@
-export { MenuScreen as default } from '../../reader/menu/MenuScreen';
+export { MenuRoute as default } from '../../startup/lazyRoutes';

@@ -1,1 +1,1 @@
-export { Moderate as default } from '../../moderation/Moderate';
+export { ModerateRoute as default } from '../../startup/lazyRoutes';

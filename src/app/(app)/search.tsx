@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '../../reader/library/SearchScreen';
+export { SearchRoute as default } from '../../startup/lazyRoutes';

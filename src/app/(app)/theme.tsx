@@ -1,1 +1,1 @@
-export { ThemeScreen as default } from '../../reader/look/ThemeScreen';
+export { ThemeRoute as default } from '../../startup/lazyRoutes';

@@ -19,7 +19,7 @@ import {
   useScheme,
   type ColorSchemeName,
 } from '../../theme';
-import { ColorPickerBody } from '../ColorPickerBody';
+import { LazyColorPickerBody } from '../LazyColorPickerBody';
 
 const SCHEMES = [
   { key: 'light', label: 'Claro' },
@@ -114,7 +114,7 @@ export function ThemeScreen() {
           background="#0006"
           innerStyle={{ paddingVertical: 24, paddingHorizontal: 30 }}
         >
-          <ColorPickerBody
+          <LazyColorPickerBody
             initialColor={accent.background}
             previewVariant="button"
             preserveBrightness

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  CANDIDATE_POOL,
-  loadPendingCandidates,
-  pendingCandidates,
-  type CandidateEntry,
-} from '../../../src/candidate/pool';
+import { loadPendingCandidates, pendingCandidates, type CandidateEntry } from '../../../src/candidate/pool';
+import { CANDIDATE_POOL } from '../../../src/candidate/poolData';
 import { removeRejection, storeRejection } from '../../../src/candidate/rejections';
 import { quotes, rejectedCandidates } from '../../../src/db/schema';
 import { normalizeText } from '../../../src/engine';

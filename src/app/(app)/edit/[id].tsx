@@ -1,1 +1,1 @@
-export { EditQuoteRoute as default } from '../../../editor/EditQuoteRoute';
+export { EditRoute as default } from '../../../startup/lazyRoutes';

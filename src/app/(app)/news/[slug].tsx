@@ -1,1 +1,1 @@
-export { NewsPostScreen as default } from '../../../news/NewsPostScreen';
+export { NewsPostRoute as default } from '../../../startup/lazyRoutes';

@@ -1,1 +1,1 @@
-export { NewsScreen as default } from '../../../news/NewsScreen';
+export { NewsRoute as default } from '../../../startup/lazyRoutes';

@@ -1,0 +1,19 @@
+import { lazy, Suspense } from 'react';
+
+import type { ColorPickerBodyProps } from './ColorPickerBody';
+
+/** The colour picker's own chunk: the theme screen and the share sheet both fetch this one file. */
+export const loadColorPickerBody = () => import('./ColorPickerBody');
+const ColorPickerChunk = lazy(() => loadColorPickerBody().then((m) => ({ default: m.ColorPickerBody })));
+
+/**
+ * The colour picker, loaded on its own: its library is heavy and, shared by two lazily loaded
+ * screens, would otherwise be hoisted into the chunk every start loads. Prefetched with the screens.
+ */
+export function LazyColorPickerBody(props: ColorPickerBodyProps) {
+  return (
+    <Suspense fallback={null}>
+      <ColorPickerChunk {...props} />
+    </Suspense>
+  );
+}

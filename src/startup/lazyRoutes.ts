@@ -1,0 +1,46 @@
+import { loadCandidatePool } from '../candidate/pool';
+import { loadColorPickerBody } from '../reader/LazyColorPickerBody';
+import { lazyScreen, type ScreenLoader } from './lazyScreen';
+
+// Every screen but the reader: each is its own chunk on the web, so the start never parses them.
+const LOADERS = {
+  menu: () => import('../reader/menu/MenuScreen').then((m) => m.MenuScreen),
+  search: () => import('../reader/library/SearchScreen').then((m) => m.SearchScreen),
+  favorites: () => import('../reader/library/FavoritesScreen').then((m) => m.FavoritesScreen),
+  cloud: () => import('../reader/cloud/CloudScreen').then((m) => m.CloudScreen),
+  theme: () => import('../reader/look/ThemeScreen').then((m) => m.ThemeScreen),
+  font: () => import('../reader/look/FontScreen').then((m) => m.FontScreen),
+  daily: () => import('../daily/DailyQuoteScreen').then((m) => m.DailyQuoteScreen),
+  news: () => import('../news/NewsScreen').then((m) => m.NewsScreen),
+  newsPost: () => import('../news/NewsPostScreen').then((m) => m.NewsPostScreen),
+  edit: () => import('../editor/EditQuoteRoute').then((m) => m.EditQuoteRoute),
+  moderate: () => import('../moderation/Moderate').then((m) => m.Moderate),
+  duplicates: () => import('../duplicates/DuplicatesScreen').then((m) => m.DuplicatesScreen),
+  candidate: () => import('../candidate/CandidateScreen').then((m) => m.CandidateScreen),
+} satisfies Record<string, ScreenLoader>;
+
+export const MenuRoute = lazyScreen(LOADERS.menu);
+export const SearchRoute = lazyScreen(LOADERS.search);
+export const FavoritesRoute = lazyScreen(LOADERS.favorites);
+export const CloudRoute = lazyScreen(LOADERS.cloud);
+export const ThemeRoute = lazyScreen(LOADERS.theme);
+export const FontRoute = lazyScreen(LOADERS.font);
+export const DailyRoute = lazyScreen(LOADERS.daily);
+export const NewsRoute = lazyScreen(LOADERS.news);
+export const NewsPostRoute = lazyScreen(LOADERS.newsPost);
+export const EditRoute = lazyScreen(LOADERS.edit);
+export const ModerateRoute = lazyScreen(LOADERS.moderate);
+export const DuplicatesRoute = lazyScreen(LOADERS.duplicates);
+// The candidate review is a plain screen of the stack, drawn on the reader's surface.
+export const CandidateRoute = lazyScreen(LOADERS.candidate, { modal: false });
+
+/** Fetches every screen's chunk once, so opening one later is instant; a failed fetch retries on open. */
+export function prefetchScreens(): void {
+  // With the pieces those screens load on their own: the colour picker and the candidate pool.
+  const loads: (() => Promise<unknown>)[] = [
+    ...Object.values(LOADERS),
+    loadColorPickerBody,
+    loadCandidatePool,
+  ];
+  for (const load of loads) void load().catch(() => undefined);
+}
