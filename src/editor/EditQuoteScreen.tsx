@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { Loading } from '../components/Loading';
 import { ModalHeader } from '../components/ModalHeader';
 import { TheHoldButton } from '../components/TheHoldButton';
-import { TheModalBack } from '../components/TheModalBack';
+import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
 import { TheScreen } from '../components/TheScreen';
 import { UI_FONT } from '../components/kitStyle';
 import { appToast } from '../components/toast/appToast';
@@ -118,7 +118,7 @@ export function EditQuoteScreen({ id }: EditQuoteScreenProps) {
         </View>
       ) : null}
       {state.phase === 'ready' ? (
-        <View style={{ flex: 1, paddingTop: 104 }}>
+        <View style={{ flex: 1, paddingTop: MODAL_BACK_CLEARANCE }}>
           <QuoteEditForm
             initial={{ content: row?.content ?? '', author: row?.author ?? '', tags: row?.tags ?? [] }}
             availableTags={state.availableTags}

@@ -5,7 +5,7 @@ import { UI_FONT } from '../components/kitStyle';
 import { Loading } from '../components/Loading';
 import { ModalHeader } from '../components/ModalHeader';
 import { RetryNotice } from '../components/RetryNotice';
-import { TheModalBack } from '../components/TheModalBack';
+import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
 import { TheScreen } from '../components/TheScreen';
 import { appToast } from '../components/toast/appToast';
 import { useDatabase } from '../db/TheDatabase';
@@ -101,7 +101,7 @@ export function ModerateScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 104, paddingBottom: 40 },
+  list: { paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 40 },
   centerText: { fontFamily: UI_FONT, fontSize: 17, textAlign: 'center', paddingHorizontal: 24 },
   status: { marginTop: 40 },
 });
