@@ -10,8 +10,15 @@ const withStyles = withNativeWind(config, { input: './global.css' });
 // The wheel picker's package entry also exports its date picker, which pulls in the whole of
 // date-fns (about 160 KB on the web, where nothing tree-shakes it); the app uses the plain wheel only.
 const WHEEL = '@quidone/react-native-wheel-picker';
+
+// Modules that their packages require only inside `if (__DEV__)`: Metro bundles every require it
+// sees, so a release build would carry them unused (semver for reanimated's version check, the
+// devtools socket client for expo-sqlite; about 35 KB on the web).
+const DEV_ONLY = new Set(['react-native-reanimated/scripts/validate-worklets-version', 'expo/devtools']);
+
 const resolveNext = withStyles.resolver.resolveRequest;
 withStyles.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
   const name = platform === 'web' && moduleName === WHEEL ? `${WHEEL}/dest/module/base` : moduleName;
   return resolveNext ? resolveNext(context, name, platform) : context.resolveRequest(context, name, platform);
 };

@@ -145,6 +145,44 @@ test('copy puts the copy text on the clipboard', async ({ page, context, appUrl 
   expect(copied).toBe(`«${String(content)}»\n— ${author ? String(author) : 'Anónimo'}`);
 });
 
+test('a refused clipboard write shows no confirmation', async ({ page }) => {
+  // A browser that refuses both the clipboard API and the old copy command.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: () => Promise.reject(new DOMException('refused', 'NotAllowedError')) },
+    });
+    document.execCommand = () => false;
+  });
+  await openReader(page);
+  await showOverlay(page);
+  await page.getByTestId('hud-copy').click();
+  // Give a confirmation time to show, were it going to.
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('hud-copy')).toHaveAttribute('aria-label', 'Copiar cita');
+});
+
+test('a long press on the author opens a web search for them in a new tab', async ({ page, context }) => {
+  await context.route('https://search.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>resultados</p>' }),
+  );
+  await page.goto('/quote/2');
+  await waitForApp(page);
+  await finishQuote(page);
+  const link = page.getByTestId('quote-author-link');
+  await expect(link).toHaveAttribute('aria-label', 'Buscar a Robert Louis Stevenson');
+  const box = (await link.boundingBox())!;
+  const popup = context.waitForEvent('page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  const opened = await popup;
+  expect(opened.url()).toBe('https://search.example/?q=Robert%20Louis%20Stevenson');
+  // Cut off from the app: the new tab cannot reach back into it.
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+  await opened.close();
+});
+
 test('next and previous move through the history', async ({ page }) => {
   await openReader(page);
   const first = await quoteId(page);

@@ -14,6 +14,11 @@ export interface GateServices {
   backfill: (db: Database) => Promise<unknown>;
   /** Background pull after a successful seed; absent until a server client is wired in. */
   sync?: (db: Database) => Promise<StartupSyncOutcome>;
+  /**
+   * Resolves once the app is in front of the user. The pull waits for it: its reads and its reply
+   * would otherwise run on the UI thread while the first quote is being picked and drawn.
+   */
+  shown?: () => Promise<void>;
   /** Shows the "Sincronizado" toast. */
   toast?: (label: string, description: string) => void;
   log?: (message: string, error: unknown) => void;
@@ -57,6 +62,8 @@ export function createGateController(
     if (disposed) return;
     markReady();
     if (failed || !services.sync) return;
+    await services.shown?.();
+    if (disposed) return;
     let outcome: StartupSyncOutcome;
     try {
       outcome = await services.sync(db);

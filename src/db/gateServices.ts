@@ -1,13 +1,23 @@
 import { appToast } from '../components/toast/appToast';
+import { whenPhase } from '../startup/phaseMarks';
 import { syncQuotes } from '../sync';
 import type { GateServices } from './gate';
 import { backfillServerIds, seedQuotesIfEmpty } from './seeding';
+
+// A start that types no quote (a screen opened by its address over an empty reader) still syncs.
+const SHOWN_AT_THE_LATEST_MS = 1500;
 
 /** The gate's real start-up work. */
 export const gateServices: GateServices = {
   seed: seedQuotesIfEmpty,
   backfill: backfillServerIds,
   sync: (db) => syncQuotes(db),
+  // The first typed character is the user's first sight of the app.
+  shown: () =>
+    Promise.race([
+      whenPhase('first-character'),
+      new Promise<void>((resolve) => setTimeout(resolve, SHOWN_AT_THE_LATEST_MS)),
+    ]),
   toast: (label, description) => {
     appToast({ label, description });
   },

@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import { getCalendars, getLocales, type Calendar, type Locale } from 'expo-localization';
+import type { Calendar, Locale } from 'expo-localization';
 import { useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -20,27 +19,33 @@ export * from './deviceRules';
 export const DEV_DEVICE_IDS: readonly string[] = config.devDeviceIds;
 
 export async function getDeviceInfo(): Promise<DeviceInfo<Locale | undefined, Calendar | undefined>> {
-  const first = <T>(read: () => readonly T[]): T | undefined => {
+  // Loaded on the first call: on the web, expo-device carries a user-agent parser the start does
+  // not need. A module that fails to load leaves its facts empty, like a platform that lacks them.
+  const [Device, localization] = await Promise.all([
+    import('expo-device').catch(() => undefined),
+    import('expo-localization').catch(() => undefined),
+  ]);
+  const first = <T>(read: (() => readonly T[]) | undefined): T | undefined => {
     try {
-      return read()[0];
+      return read?.()[0];
     } catch {
       return undefined;
     }
   };
   return buildDeviceInfo({
-    brand: Device.brand,
-    modelName: Device.modelName,
-    osName: Device.osName,
-    osVersion: Device.osVersion,
-    isDevice: Device.isDevice,
-    deviceName: Device.deviceName,
-    deviceYearClass: Device.deviceYearClass,
+    brand: Device?.brand,
+    modelName: Device?.modelName,
+    osName: Device?.osName,
+    osVersion: Device?.osVersion,
+    isDevice: Device?.isDevice,
+    deviceName: Device?.deviceName,
+    deviceYearClass: Device?.deviceYearClass,
     applicationId: Application.applicationId,
     applicationName: Application.applicationName,
     nativeApplicationVersion: Application.nativeApplicationVersion,
     nativeBuildVersion: Application.nativeBuildVersion,
-    locale: first(getLocales),
-    calendar: first(getCalendars),
+    locale: first(localization?.getLocales),
+    calendar: first(localization?.getCalendars),
   });
 }
 

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -10,6 +9,7 @@ import type { IconName } from '../components/TheIcons';
 import type { Quote } from '../db/schema';
 import { getDeviceId, useDeviceClass } from '../hooks/device';
 import { tembleque } from '../hooks/tembleque';
+import { writeClipboardText } from '../platform/clipboard';
 import { hapticsEngine } from '../platform/haptics';
 import { useInk } from '../theme/accessors';
 import { BRAND_GREEN } from '../theme/colors';
@@ -80,6 +80,17 @@ function HudButton({ icon, iconColor, size, label, disabled = false, onPress, te
   );
 }
 
+/** Whether the text reached the clipboard: a refused write gets no confirmation. */
+async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    await writeClipboardText(text);
+    return true;
+  } catch (error) {
+    console.warn('[reader] copy failed', error);
+    return false;
+  }
+}
+
 export interface CitaHudProps {
   quote: Quote;
   visible: boolean;
@@ -124,7 +135,7 @@ export function CitaHud({
   const rowTouches = visible ? styles.boxNone : styles.noTouch;
 
   const copy = async () => {
-    await Clipboard.setStringAsync(quoteCopyText(quote));
+    if (!(await copyToClipboard(quoteCopyText(quote)))) return;
     copiedFeedback();
     setCopied(true);
     if (copiedTimer.current) clearTimeout(copiedTimer.current);
@@ -133,9 +144,7 @@ export function CitaHud({
 
   const copyDeviceId = async () => {
     const id = await getDeviceId();
-    if (!id) return;
-    await Clipboard.setStringAsync(id);
-    copiedFeedback();
+    if (id && (await copyToClipboard(id))) copiedFeedback();
   };
 
   return (

@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -7,6 +6,7 @@ import { config } from '../config';
 import { useDeviceClass } from '../hooks/device';
 import { tembleque } from '../hooks/tembleque';
 import { useSettings } from '../hooks/useSettings';
+import { inAppBrowser } from '../platform/inAppBrowser';
 import { INTERFACE_FONT, getQuoteFont } from '../theme/fonts';
 import { useInk } from '../theme/accessors';
 import { authorLink } from './authorLink';
@@ -108,9 +108,7 @@ export function CitaWrite({
   const openLink = useCallback(() => {
     if (!link) return;
     tembleque('selection');
-    WebBrowser.openBrowserAsync(link, {
-      presentationStyle: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET,
-    }).catch(() => undefined);
+    void inAppBrowser.open(link);
   }, [link]);
 
   const maxWidth = Number.isFinite(device.maxContentWidth) ? device.maxContentWidth : undefined;

@@ -1,4 +1,5 @@
 import { loadCandidatePool } from '../candidate/pool';
+import { loadClipboard } from '../platform/clipboard';
 import { loadColorPickerBody } from '../reader/LazyColorPickerBody';
 import { lazyScreen, type ScreenLoader } from './lazyScreen';
 
@@ -36,11 +37,12 @@ export const CandidateRoute = lazyScreen(LOADERS.candidate, { modal: false });
 
 /** Fetches every screen's chunk once, so opening one later is instant; a failed fetch retries on open. */
 export function prefetchScreens(): void {
-  // With the pieces those screens load on their own: the colour picker and the candidate pool.
+  // With the pieces loaded on their own: the colour picker, the candidate pool and the clipboard.
   const loads: (() => Promise<unknown>)[] = [
     ...Object.values(LOADERS),
     loadColorPickerBody,
     loadCandidatePool,
+    loadClipboard,
   ];
   for (const load of loads) void load().catch(() => undefined);
 }

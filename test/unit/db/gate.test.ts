@@ -44,6 +44,29 @@ describe('database gate', () => {
     expect(s.toast).not.toHaveBeenCalled();
   });
 
+  it('starts the pull only once the app is shown, and not at all when it goes away first', async () => {
+    const shown = deferred<void>();
+    const { s } = services({ shown: () => shown.promise });
+    const onReady = vi.fn();
+    createGateController(db, s, onReady).update({ success: true });
+    await flush();
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(s.sync).not.toHaveBeenCalled();
+    shown.resolve();
+    await flush();
+    expect(s.sync).toHaveBeenCalledTimes(1);
+
+    const late = deferred<void>();
+    const second = services({ shown: () => late.promise });
+    const gate = createGateController(db, second.s, () => undefined);
+    gate.update({ success: true });
+    await flush();
+    gate.dispose();
+    late.resolve();
+    await flush();
+    expect(second.s.sync).not.toHaveBeenCalled();
+  });
+
   it('logs a migration error and opens without seeding or sync', async () => {
     const { s } = services();
     const onReady = vi.fn();

@@ -22,4 +22,19 @@ describe('markPhase', () => {
     const { markPhase } = await import('../../../src/startup/phaseMarks');
     expect(() => markPhase('first-pick')).not.toThrow();
   });
+
+  it('wakes whoever waits for a phase when it ends, even where marks are missing', async () => {
+    vi.stubGlobal('performance', {});
+    const { markPhase, whenPhase } = await import('../../../src/startup/phaseMarks');
+    let woke = false;
+    const waiting = whenPhase('first-character').then(() => (woke = true));
+    markPhase('first-pick');
+    await Promise.resolve();
+    expect(woke).toBe(false);
+    markPhase('first-character');
+    await waiting;
+    expect(woke).toBe(true);
+    // Asked after the fact, it resolves at once.
+    await expect(whenPhase('first-character')).resolves.toBeUndefined();
+  });
 });
