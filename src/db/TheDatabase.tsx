@@ -10,7 +10,7 @@ import { createGateController, type GateServices } from './gate';
 import { gateServices } from './gateServices';
 import { LibraryUnavailable } from './LibraryUnavailable';
 import { migrations } from './migrations';
-import { libraryDriver, prepareLibrary } from './libraryOpening';
+import { libraryDriver, prepareLibrary, preparedLibrary } from './libraryOpening';
 import { openLibrary, type LibraryDriver, type LibraryOpenResult } from './openLibrary';
 import { retryOpen } from './retryOpen';
 import { schema } from './schema';
@@ -31,9 +31,15 @@ export interface TheDatabaseProps {
  */
 export function TheDatabase({ children, driver = libraryDriver, services = gateServices }: TheDatabaseProps) {
   const [attempt, setAttempt] = useState(0);
-  const [opening, setOpening] = useState<Opening>({ state: 'opening' });
+  // The open that started with the app's entry has usually landed by the first draw.
+  const [landed] = useState(() => (driver === libraryDriver ? preparedLibrary() : null));
+  const [opening, setOpening] = useState<Opening>(landed ?? { state: 'opening' });
 
   useEffect(() => {
+    if (attempt === 0 && landed) {
+      if (!landed.ok) console.error('DB open error:', landed.error);
+      return;
+    }
     let alive = true;
     // The first try takes the open started behind the splash; a retry opens afresh.
     const pending = attempt === 0 && driver === libraryDriver ? prepareLibrary() : openLibrary(driver);
@@ -46,7 +52,7 @@ export function TheDatabase({ children, driver = libraryDriver, services = gateS
     return () => {
       alive = false;
     };
-  }, [driver, attempt]);
+  }, [driver, attempt, landed]);
 
   if ('state' in opening) return <Loading />;
   if (!opening.ok) {

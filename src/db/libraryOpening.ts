@@ -25,12 +25,18 @@ export const libraryDriver: LibraryDriver<SQLiteDatabase> = {
 };
 
 let prepared: Promise<LibraryOpenResult<SQLiteDatabase>> | null = null;
+let preparedResult: LibraryOpenResult<SQLiteDatabase> | null = null;
 
 /**
  * Starts opening the real library ahead of the gate, so the worker, its WebAssembly and the file
  * come up behind the splash while the fonts load. Nothing is written before the gate runs.
  */
 export function prepareLibrary(): Promise<LibraryOpenResult<SQLiteDatabase>> {
-  prepared ??= openLibrary(libraryDriver);
+  prepared ??= openLibrary(libraryDriver).then((result) => (preparedResult = result));
   return prepared;
+}
+
+/** The early open's outcome once it has landed, else null: the gate then starts from it at once. */
+export function preparedLibrary(): LibraryOpenResult<SQLiteDatabase> | null {
+  return preparedResult;
 }

@@ -9,7 +9,7 @@ import { startHapticsEngine } from '../hooks/tembleque';
 import { AppStatusBar } from '../theme/AppStatusBar';
 import { useApplyColorScheme } from '../theme/useApplyColorScheme';
 import { APPengine } from './APPengine';
-import { startFontLoading } from './fontLoading';
+import { fontLoadingSettled, startFontLoading } from './fontLoading';
 import { markPhase } from './phaseMarks';
 import { runStartupSideEffects } from './sideEffects';
 
@@ -18,7 +18,8 @@ markPhase('script-ready');
 
 /** Root of the app: fonts first, then the providers, the library gate and the screens. */
 export function Layout() {
-  const [fontsLoaded, setFontsLoaded] = useState(false);
+  // The fonts started loading with the app's entry and are often in by now: no empty first frame then.
+  const [fontsLoaded, setFontsLoaded] = useState(fontLoadingSettled);
   useApplyColorScheme();
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { loadAllFonts } from './loadFonts';
 import { markPhase } from './phaseMarks';
 
 let loading: Promise<string[]> | null = null;
+let settled = false;
 
 /**
  * Loads the thirteen families once per run, all at once; resolves (with the families that failed)
@@ -16,8 +17,14 @@ export function startFontLoading(): Promise<string[]> {
     await Font.loadAsync({ [name]: source });
     await ensureFontFetched(name);
   }).then((failed) => {
+    settled = true;
     markPhase('fonts-ready');
     return failed;
   });
   return loading;
+}
+
+/** Whether every family has already loaded or failed, so a screen mounting now need not wait. */
+export function fontLoadingSettled(): boolean {
+  return settled;
 }
