@@ -123,7 +123,6 @@ export function CandidateCard({
     opacity: fade.get() * dim.get() * fanProfile(tx.get(), reach, FAN_MIN_OPACITY),
   }));
 
-  const ink = dark ? '#000000' : '#FFFFFF';
   const inkSoft = dark ? 'rgba(0,0,0,0.4)' : 'rgba(255,255,255,0.4)';
   const tags = candidate.tags.filter((t) => t.trim() !== '');
 
@@ -132,7 +131,7 @@ export function CandidateCard({
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.card, moving]} testID={leaving ? undefined : testID}>
           <Text
-            style={{ fontFamily, fontSize: 24, lineHeight: 32, color: ink }}
+            style={{ fontFamily, fontSize: 24, lineHeight: 32, color: inkColor }}
             testID={leaving ? undefined : 'candidate-content'}
           >
             {candidate.content}
@@ -149,7 +148,9 @@ export function CandidateCard({
             <View style={styles.tags}>
               {tags.map((tag, i) => (
                 <View key={`${tag}-${i}`} style={[styles.chip, { borderColor: inkSoft }]}>
-                  <Text style={{ fontFamily: UI_FONT, fontSize: 13, color: ink }}>{tag.toLowerCase()}</Text>
+                  <Text style={{ fontFamily: UI_FONT, fontSize: 13, color: inkColor }}>
+                    {tag.toLowerCase()}
+                  </Text>
                 </View>
               ))}
             </View>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../components/ActionButton';
-import { UI_FONT } from '../components/kitStyle';
+import { KIT_DANGER_RED, UI_FONT } from '../components/kitStyle';
 import { Loading } from '../components/Loading';
 import { ModalHeader } from '../components/ModalHeader';
 import { TheScreen } from '../components/TheScreen';
@@ -20,7 +20,6 @@ import { useCandidateDeck } from './useCandidateDeck';
 import { useCardStack } from './useCardStack';
 
 export const FINISHED_TEXT = 'No quedan candidatas por revisar.';
-const ERROR_RED_LIGHT = '#DB3B3E';
 const ERROR_RED_DARK = '#FF8A8C';
 
 /** "/candidate": the pending candidates one at a time, to reject, undo or publish. */
@@ -58,13 +57,12 @@ function CandidateDeckScreen() {
   }, [candidate, toggle]);
 
   const soft = dark ? 'rgba(0,0,0,0.4)' : 'rgba(255,255,255,0.4)';
-  const ink = dark ? '#000000' : '#FFFFFF';
 
   let body;
   if (state.loadError !== null) {
     body = (
       <View style={styles.center} testID="candidate-error">
-        <Text style={[styles.message, { color: dark ? ERROR_RED_LIGHT : ERROR_RED_DARK }]}>
+        <Text style={[styles.message, { color: dark ? KIT_DANGER_RED : ERROR_RED_DARK }]}>
           {state.loadError}
         </Text>
         <View style={styles.retry}>
@@ -82,7 +80,7 @@ function CandidateDeckScreen() {
   } else if (isFinished(state) || !candidate) {
     body = (
       <View style={styles.center} testID="candidate-finished">
-        <Text style={[styles.message, { color: ink }]}>{FINISHED_TEXT}</Text>
+        <Text style={[styles.message, { color: theme.inkColor }]}>{FINISHED_TEXT}</Text>
       </View>
     );
   } else {

@@ -1,10 +1,8 @@
-import { eq } from 'drizzle-orm';
-
 import type { ApiResult, UpsertBody, UpsertReply } from '../api/tavroApi/types';
 import type { Database } from '../db/database';
 import { errorText } from '../db/errorText';
-import { quotes } from '../db/schema';
 import type { CorpusEntry, RelatedEntry, ValidationPayload } from '../engine/types';
+import { loadQuoteByServerId } from '../reader/picks';
 import type { SyncResult } from '../sync/types';
 import type { WatchdogRun } from '../sync/watchdog';
 import { canUndo, currentCandidate, INITIAL_DECK, isBusy, type DeckState, type StepKind } from './deck';
@@ -46,12 +44,6 @@ export interface CandidateDeps {
   setTimer?: (fn: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
   warn?: (message: string, error: unknown) => void;
-}
-
-/** The local id of the row that holds a server id, or null. */
-export function localIdOfServerId(db: Database, serverId: number): number | null {
-  const row = db.select({ id: quotes.id }).from(quotes).where(eq(quotes.serverId, serverId)).get();
-  return row?.id ?? null;
 }
 
 /**
@@ -227,7 +219,7 @@ export class CandidateController {
       if (run.expired()) return;
       if (!synced.ok) this.deps.showAlert(UNSYNCED_TITLE, UNSYNCED_MESSAGE);
       const serverId = result.data.id;
-      const localId = serverId === null ? null : localIdOfServerId(db, serverId);
+      const localId = serverId === null ? null : ((await loadQuoteByServerId(db, serverId))?.id ?? null);
       if (run.expired()) return;
       if (localId !== null) this.deps.handOff(localId);
       // A reload since the press started shows another list: the step belongs to the old one.

@@ -1,12 +1,9 @@
 import { ActivityIndicator, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { useAccentButton, useModalTheme } from '../theme';
-import { UI_FONT } from './kitStyle';
+import { KIT_DANGER_RED, UI_FONT } from './kitStyle';
 
 export type ActionButtonVariant = 'primary' | 'secondary' | 'danger';
-
-/** Red of the danger look, white label. */
-export const DANGER_RED = '#DB3B3E';
 
 export interface ActionButtonProps {
   label: string;
@@ -43,7 +40,7 @@ export function ActionButton({
   const modal = useModalTheme();
   const ink = variant === 'primary' ? accent.inkColor : variant === 'danger' ? '#FFFFFF' : modal.inkColor;
   const ground =
-    variant === 'primary' ? accent.background : variant === 'danger' ? DANGER_RED : 'transparent';
+    variant === 'primary' ? accent.background : variant === 'danger' ? KIT_DANGER_RED : 'transparent';
   return (
     <Pressable
       testID={testID}

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { clearOf } from '../theme/colors';
+
 export interface FadingScrollViewProps {
   /** The colour the edges fade into, "#RRGGBB": the background behind the scroll area. */
   fadeColor: string;
@@ -11,11 +13,6 @@ export interface FadingScrollViewProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
-}
-
-/** The same colour fully transparent, so the gradient does not pass through grey. */
-export function clearOf(color: string): string {
-  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent';
 }
 
 /** A vertical scroll area without an indicator whose top and bottom edges fade into `fadeColor`. */

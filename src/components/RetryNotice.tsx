@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { UI_FONT } from './kitStyle';
+import { KIT_DANGER_RED, UI_FONT } from './kitStyle';
 
 /** Error red on light (`dark` ink) and on dark surfaces. */
-export const RETRY_NOTICE_RED = { onLight: '#DB3B3E', onDark: '#FF8A8C' } as const;
+const RETRY_NOTICE_RED = { onLight: KIT_DANGER_RED, onDark: '#FF8A8C' } as const;
 
 export interface RetryNoticeProps {
   message: string;

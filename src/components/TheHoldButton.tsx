@@ -8,9 +8,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { UI_FONT } from './kitStyle';
+import { KIT_DANGER_RED, UI_FONT } from './kitStyle';
 
-export const HOLD_FILL_COLOR = '#DB3B3E';
+const HOLD_FILL_COLOR = KIT_DANGER_RED;
 
 export interface TheHoldButtonProps {
   label: string;

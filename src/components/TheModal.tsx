@@ -15,8 +15,8 @@ import { tembleque } from '../theme';
 import { LARGE_SHADOW, touchStyles } from './kitStyle';
 
 /** The window shows this long after `isOpen` turns true, and stays this long after it turns false. */
-export const MODAL_SHOW_DELAY = 10;
-export const MODAL_HIDE_DELAY = 120;
+const MODAL_SHOW_DELAY = 10;
+const MODAL_HIDE_DELAY = 120;
 const BACKDROP_MS = 100;
 
 export interface TheModalProps extends Omit<ModalProps, 'visible' | 'transparent' | 'children'> {

@@ -10,7 +10,7 @@ import Animated, {
 import { BACKGROUND, tembleque } from '../theme';
 import { switchGeometry } from './rules';
 
-export const SWITCH_MS = 160;
+const SWITCH_MS = 160;
 
 export interface TheSwitchProps {
   value: boolean;

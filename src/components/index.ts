@@ -37,7 +37,7 @@ export type { TheButtonTheme, TheButtonType, TheButtonWidth } from './buttonLook
 export { TheButtonConfirmation } from './TheButtonConfirmation';
 export { TheModal } from './TheModal';
 export { AlertHost } from './AlertHost';
-export { TheHoldButton, HOLD_FILL_COLOR } from './TheHoldButton';
+export { TheHoldButton } from './TheHoldButton';
 export { TheTextBlock } from './TheTextBlock';
 export { TheSegmented } from './TheSegmented';
 export { FadingScrollView } from './FadingScrollView';
@@ -47,5 +47,5 @@ export type { SegmentItem, TheSegmentedProps } from './TheSegmented';
 // The toast stack's timing, for callers that wait for it to settle.
 export { STACK_DURATION } from './rules';
 export type { Override } from './kitStyle';
-export { RetryNotice, RETRY_NOTICE_RED } from './RetryNotice';
+export { RetryNotice } from './RetryNotice';
 export type { RetryNoticeProps } from './RetryNotice';

@@ -7,6 +7,8 @@ export const UI_FONT = INTERFACE_FONT;
 
 /** Red of badges, counters and destructive looks. */
 export const KIT_RED = '#EF4444';
+/** Deeper red of the danger button, the hold-to-delete and error words on light surfaces. */
+export const KIT_DANGER_RED = '#DB3B3E';
 /** Sky blue of the "blue" button look. */
 export const KIT_SKY = '#0EA5E9';
 

@@ -9,6 +9,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { UI_FONT } from '../components/kitStyle';
+import { clearOf } from '../theme/colors';
 
 const ITEM_HEIGHT = 48;
 const VISIBLE_ITEMS = 5;
@@ -97,7 +98,7 @@ export function TimeWheel({
     [ink, accent],
   );
   const overlayItemStyle = useMemo(() => ({ backgroundColor: band, opacity: 1, borderRadius: 12 }), [band]);
-  const transparent = background.length === 7 ? `${background}00` : 'transparent';
+  const transparent = clearOf(background);
 
   return (
     <View testID="daily-wheel" style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 12 }}>

@@ -1,19 +1,19 @@
 import { and, sql, type SQL } from 'drizzle-orm';
 
 import type { Database } from '../db/database';
+import { notInJsonList } from '../db/idLists';
 import { quotes, type Quote } from '../db/schema';
 import { AUTHOR_SEPARATOR, MAX_NOTIF_BODY } from './content';
 
 // The body as buildContent makes it, measured by SQLite's length(), which counts characters.
 const bodyLength = sql`(length(${quotes.content}) + CASE WHEN ${quotes.author} IS NOT NULL AND ${quotes.author} <> '' THEN length(${quotes.author}) + ${AUTHOR_SEPARATOR.length} ELSE 0 END)`;
 
-// The exclusion list can hold nearly the whole library: it travels as ONE bound JSON text
-// unpacked by json_each, so it never meets the bound-parameter limit and no id is spliced in.
+// The exclusion list can hold nearly the whole library, so it goes as one bound list.
 function notExcluded(excluded: readonly number[]): SQL | undefined {
   const ids = [...new Set(excluded)].filter((id) => Number.isInteger(id));
   if (ids.length === 0) return undefined;
   ids.sort((a, b) => a - b);
-  return sql`${quotes.id} NOT IN (SELECT value FROM json_each(${JSON.stringify(ids)}))`;
+  return notInJsonList(quotes.id, ids);
 }
 
 /**

@@ -36,7 +36,7 @@ export function cleanQueue(list: readonly unknown[]): DailyQueueEntry[] {
  * cannot be read (a dropped entry's notification, if any, is then cancelled as an orphan).
  */
 export function createDailyQueueStore(storage?: KeyValueAdapter, warn?: (message: string) => void) {
-  const store = createPersistedStore<DailyQueueState, Pick<DailyQueueState, 'queue'>>({
+  return createPersistedStore<DailyQueueState, Pick<DailyQueueState, 'queue'>>({
     key: DAILY_QUEUE_KEY,
     storage,
     warn,
@@ -45,14 +45,14 @@ export function createDailyQueueStore(storage?: KeyValueAdapter, warn?: (message
       setQueue: (queue) => set({ queue: [...queue] }),
     }),
     partialize: (s) => ({ queue: s.queue }),
+    clean: (state) => {
+      if (!Array.isArray(state.queue)) return state;
+      const queue = cleanQueue(state.queue);
+      // With nothing dropped the stored entries stay as they were, so a readable list is not rewritten.
+      return queue.length === state.queue.length ? state : { ...state, queue };
+    },
     accept: (state) => state.queue === undefined || Array.isArray(state.queue),
   });
-  store.onHydrated(() => {
-    const { queue, setQueue } = store.getState();
-    const clean = cleanQueue(queue);
-    if (clean.length !== queue.length) setQueue(clean);
-  });
-  return store;
 }
 
 export type DailyQueueStore = ReturnType<typeof createDailyQueueStore>;

@@ -5,14 +5,11 @@ import { useDatabase } from '../db/TheDatabase';
 import { useQuoteToShow } from '../hooks/useQuoteToShow';
 import { readSetting } from '../hooks/settings';
 import { useSettings } from '../hooks/useSettings';
-import { configureHandler, notificationsPort } from '../platform/notificationsPort';
+import { notificationsPort } from '../platform/notificationsPort';
 import { useSeenQuotes } from '../reader/useSeenQuotes';
 import { buildSyncDeps, queueAccess } from './deps';
 import { startDailyNotifications } from './upkeep';
 import { useDailyQueue } from './useDailyQueue';
-
-// Before any screen shows: how notifications arriving in the foreground are presented.
-configureHandler();
 
 // The reader stays at the bottom of the stack: closing whatever lies over it brings it forward
 // without stacking a second reader (dismissTo replaces the screen when "/" is not in the stack).

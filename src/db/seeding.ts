@@ -7,7 +7,7 @@ import { loadSeedCorpus } from './seed/loadSeedCorpus';
 
 export const SEED_SLICE = 500;
 /** Rows up to this local id on an old file came from the corpus in order. */
-export const BACKFILL_MAX_ID = 3183;
+const BACKFILL_MAX_ID = 3183;
 
 export type SeedCorpusSource = readonly SeedQuote[] | (() => Promise<readonly SeedQuote[]>);
 

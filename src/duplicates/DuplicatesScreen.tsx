@@ -72,7 +72,6 @@ export function DuplicatesScreen() {
 
   if (!dev) return null;
 
-  const ink = dark ? '#000000' : '#FFFFFF';
   const header = (
     <View>
       {state.error !== null ? (
@@ -85,12 +84,15 @@ export function DuplicatesScreen() {
         />
       ) : null}
       {state.pairs === null && state.error === null ? (
-        <Text style={[styles.centerText, styles.status, { color: ink }]} testID="duplicates-searching">
+        <Text
+          style={[styles.centerText, styles.status, { color: theme.inkColor }]}
+          testID="duplicates-searching"
+        >
           {SEARCHING_TEXT}
         </Text>
       ) : null}
       {state.pairs !== null && state.pairs.length === 0 ? (
-        <Text style={[styles.centerText, styles.status, { color: ink }]} testID="duplicates-none">
+        <Text style={[styles.centerText, styles.status, { color: theme.inkColor }]} testID="duplicates-none">
           {NONE_TEXT}
         </Text>
       ) : null}

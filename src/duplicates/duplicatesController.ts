@@ -1,6 +1,7 @@
 import type { Database } from '../db/database';
 import { errorText } from '../db/errorText';
 import type { Quote } from '../db/schema';
+import type { DeleteResult } from '../sync/curator';
 import { loadAllQuotes, pairsOfRows, type ListedPair } from './duplicateList';
 
 /** Pause between reading the library and searching it, so the screen draws first. */
@@ -18,12 +19,10 @@ export interface DuplicatesState {
 
 export const INITIAL_DUPLICATES: DuplicatesState = { pairs: null, deleting: false, error: null };
 
-export type DeleteOutcome = { ok: true } | { ok: false; error: string };
-
 export interface DuplicatesDeps {
   db: Database;
   /** The curator deletion: server first for a server quote, then the local row. */
-  deleteQuote: (db: Database, quote: Quote, curator: boolean) => Promise<DeleteOutcome>;
+  deleteQuote: (db: Database, quote: Quote, curator: boolean) => Promise<DeleteResult>;
   showAlert: (title: string, message?: string) => void;
   haptic: (kind: 'heavy') => void;
   delay?: (ms: number) => Promise<void>;

@@ -11,7 +11,8 @@ import type { Database } from '../db/database';
 import { quotes, type Quote } from '../db/schema';
 import { buildCorpusStats, exactDuplicate, findNearDuplicates, normalizeText } from '../engine';
 import type { CorpusEntry } from '../engine/types';
-import type { AlertsPort } from '../platform/alerts.types';
+import { pressed, type AlertsPort } from '../platform/alerts.types';
+import { loadQuoteById, loadQuoteByServerId } from '../reader/picks';
 import { loadCanonicalCorpus, loadCurrentRelated } from '../sync/corpus';
 import {
   buildUpsertPayload,
@@ -189,8 +190,7 @@ export class EditorController {
     try {
       if (this.state.mode === 'change') {
         const localId = parseQuoteId(this.deps.id);
-        const row =
-          localId === null ? undefined : db.select().from(quotes).where(eq(quotes.id, localId)).get();
+        const row = localId === null ? null : await loadQuoteById(db, localId);
         if (this.closed) return;
         if (!row) {
           this.set({ phase: 'missing' });
@@ -242,8 +242,11 @@ export class EditorController {
     };
   }
 
-  /** True to go on saving: no server quote matches, or the user chose "Guardar igualmente". */
-  private async duplicateCheck(content: string): Promise<boolean> {
+  /**
+   * `go` to go on saving: no server quote matches, or the user chose "Guardar igualmente". `corpus`
+   * is the read it checked against, still current when no question was asked.
+   */
+  private async duplicateCheck(content: string): Promise<{ go: boolean; corpus: CorpusEntry[] | null }> {
     const corpus = await loadCanonicalCorpus(this.deps.db);
     const exact = exactDuplicate(content, corpus);
     let match: CorpusEntry | null = exact;
@@ -251,13 +254,14 @@ export class EditorController {
       const [best] = findNearDuplicates(content, corpus, buildCorpusStats(corpus));
       match = best ? (corpus.find((e) => e.id === best.id) ?? null) : null;
     }
-    if (!match) return true;
+    if (!match) return { go: true, corpus };
     const message = match.author ? `${match.content} — ${match.author}` : match.content;
     const answer = await this.deps.showAlert(exact ? DUPLICATE_EXACT_TITLE : DUPLICATE_NEAR_TITLE, message, [
       { text: CANCEL, style: 'cancel' },
       { text: SAVE_ANYWAY },
     ]);
-    return answer.kind === 'button' && answer.text === SAVE_ANYWAY;
+    // A sync may have changed the library while the question was open.
+    return { go: pressed(answer, SAVE_ANYWAY), corpus: null };
   }
 
   private async createQuote(
@@ -267,7 +271,7 @@ export class EditorController {
     const { db } = this.deps;
     const { content, author, tags } = values;
     run.pause();
-    const go = await this.duplicateCheck(content);
+    const { go, corpus: checked } = await this.duplicateCheck(content);
     run.arm();
     if (!go || run.expired()) return;
 
@@ -290,7 +294,7 @@ export class EditorController {
       return;
     }
 
-    const corpus = await loadCanonicalCorpus(db);
+    const corpus = checked ?? (await loadCanonicalCorpus(db));
     const current = await loadCurrentRelated(db);
     if (run.expired()) return;
     const payload = buildUpsertPayload({ content, author, tags }, null, corpus, current);
@@ -312,10 +316,7 @@ export class EditorController {
     if (run.expired()) return;
     if (!synced.ok) void this.deps.showAlert(PUBLISHED_UNSYNCED, PUBLISHED_UNSYNCED_MESSAGE);
     const serverId = result.data?.id ?? null;
-    const row =
-      serverId === null
-        ? undefined
-        : db.select({ id: quotes.id }).from(quotes).where(eq(quotes.serverId, serverId)).get();
+    const row = serverId === null ? null : await loadQuoteByServerId(db, serverId);
     if (run.expired()) return;
     if (row) this.deps.handOff(row.id);
     this.closeScreen();

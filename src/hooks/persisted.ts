@@ -20,10 +20,11 @@
  *   apply their fallbacks). Members `partialize` does not name are ignored, so a stored text can
  *   never replace an action.
  * - `clean`, when given, mends a stored "state" before `accept` sees it (a list loses its bad
- *   entries instead of being refused whole); the mended state is what readers see.
+ *   entries instead of being refused whole); the mended state is what readers see, and when the
+ *   mending changed it the store rewrites its key once hydration ends.
  * - A text that is not a valid envelope (bad JSON, wrong shape, another version, or refused by
  *   `accept`), or a failed read, leaves the defaults, logs a console warning and still counts as
- *   hydrated so start-up goes on. Nothing is written until the first change.
+ *   hydrated so start-up goes on. Otherwise nothing is written until the first change.
  * - A change made before hydration ends is overwritten in memory by the stored state (the stored
  *   choices are the user's); the store then rewrites its key so storage matches what readers see.
  * - `hasHydrated()`, `onHydrated(listener)` (one-shot; called at once when hydration already
@@ -50,7 +51,7 @@ export interface PersistedStoreOptions<S extends object, P extends Partial<S>> {
   initial: (set: SetPersisted<S>, get: () => S) => S;
   /** The members written to storage; the rest (actions, loading flags) stay in memory. */
   partialize: (state: S) => P;
-  /** Optional repair of a stored "state" object, run before `accept`. */
+  /** Optional repair of a stored "state" object, run before `accept`; a repair is written back. */
   clean?: (state: EnvelopeState) => EnvelopeState;
   /** Optional shape check of a stored "state" object; false refuses the whole envelope. */
   accept?: (state: EnvelopeState) => boolean;
@@ -77,6 +78,7 @@ export function createPersistedStore<S extends object, P extends Partial<S>>(
 
   let hydrated = false;
   let changedBeforeHydration = false;
+  let cleanedOnRead = false;
   const listeners = new Set<() => void>();
 
   // One chain per store: the start-up read and every write run one after another.
@@ -109,6 +111,7 @@ export function createPersistedStore<S extends object, P extends Partial<S>>(
         warn(`[persist] ${name}: stored text is not a valid envelope (${reason}), keeping the defaults`);
         return null;
       }
+      if (clean) cleanedOnRead = JSON.stringify(state) !== JSON.stringify(parsed.state);
       return { state: state as P, version: ENVELOPE_VERSION };
     },
     setItem: (_name, value: StorageValue<P>) => {
@@ -123,7 +126,7 @@ export function createPersistedStore<S extends object, P extends Partial<S>>(
   const finish = (state: S | undefined) => {
     if (hydrated) return;
     hydrated = true;
-    if (changedBeforeHydration && state) write(partialize(state));
+    if ((changedBeforeHydration || cleanedOnRead) && state) write(partialize(state));
     const pending = [...listeners];
     listeners.clear();
     for (const listener of pending) {

@@ -54,7 +54,6 @@ export function ModerateScreen() {
 
   if (!dev) return null;
 
-  const ink = dark ? '#000000' : '#FFFFFF';
   const loading = state.error === null && state.items === null;
   const header = (
     <View>
@@ -68,7 +67,7 @@ export function ModerateScreen() {
         />
       ) : null}
       {state.items !== null && state.items.length === 0 ? (
-        <Text style={[styles.centerText, styles.status, { color: ink }]} testID="moderate-empty">
+        <Text style={[styles.centerText, styles.status, { color: theme.inkColor }]} testID="moderate-empty">
           {EMPTY_TEXT}
         </Text>
       ) : null}

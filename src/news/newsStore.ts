@@ -40,7 +40,7 @@ export interface NewsStoreDeps {
 /** A news store over the given client and storage; the app uses the one instance `useNews`. */
 export function createNewsStore({ api, storage, warn, log }: NewsStoreDeps): NewsStore {
   const report = log ?? ((message: string) => console.warn(message));
-  const store = createPersistedStore<NewsState, Pick<NewsState, 'posts' | 'lastSeen'>>({
+  return createPersistedStore<NewsState, Pick<NewsState, 'posts' | 'lastSeen'>>({
     key: NEWS_KEY,
     storage,
     warn,
@@ -80,19 +80,12 @@ export function createNewsStore({ api, storage, warn, log }: NewsStoreDeps): New
       },
     }),
     partialize: (s) => ({ posts: s.posts, lastSeen: s.lastSeen }),
+    // A member the stored state lacks keeps its default, so only the present ones are mended.
+    clean: (state) => {
+      const next = { ...state };
+      if ('posts' in state) next.posts = readPosts(state.posts) ?? [];
+      if ('lastSeen' in state && typeof state.lastSeen !== 'string') next.lastSeen = '';
+      return next;
+    },
   });
-
-  store.onHydrated(() => {
-    const { posts, lastSeen } = store.getState() as { posts: unknown; lastSeen: unknown };
-    const cleanPosts = readPosts(posts) ?? [];
-    const cleanSeen = typeof lastSeen === 'string' ? lastSeen : '';
-    const changed =
-      cleanSeen !== lastSeen ||
-      !Array.isArray(posts) ||
-      cleanPosts.length !== posts.length ||
-      cleanPosts.some((p, i) => p !== posts[i]);
-    if (changed) store.setState({ posts: cleanPosts, lastSeen: cleanSeen });
-  });
-
-  return store;
 }

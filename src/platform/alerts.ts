@@ -31,5 +31,3 @@ export const showAlert: AlertsPort['showAlert'] = (title, message, buttons) =>
       settle({ kind: 'dismissed' });
     }
   });
-
-export const alerts: AlertsPort = { showAlert };

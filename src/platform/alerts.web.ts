@@ -7,5 +7,3 @@ export * from './alerts.types';
 
 export const showAlert: AlertsPort['showAlert'] = (title, message, buttons) =>
   alertQueue.push(title, message, buttons);
-
-export const alerts: AlertsPort = { showAlert };

@@ -99,15 +99,19 @@ export function createWebNotificationsPort(host: WebNotificationHost): WebNotifi
     }
   };
 
-  const fireDue = () => {
-    timer = null;
-    const now = host.now();
+  /** Removes the entries due by `now` from the stored schedule (written only when there were any). */
+  const takeDue = (now: number): WebEntry[] => {
     const list = read();
     const due = list.filter((e) => e.at <= now);
-    // Read afresh and written before showing: another page of the app may have fired them.
     if (due.length > 0)
       host.storage.setItem(WEB_SCHEDULE_KEY, JSON.stringify(list.filter((e) => e.at > now)));
-    due.forEach(show);
+    return due;
+  };
+
+  const fireDue = () => {
+    timer = null;
+    // Read afresh and written before showing: another page of the app may have fired them.
+    takeDue(host.now()).forEach(show);
     arm();
   };
 
@@ -141,10 +145,8 @@ export function createWebNotificationsPort(host: WebNotificationHost): WebNotifi
     start: () => {
       if (started) return;
       started = true;
-      const now = host.now();
-      const list = read();
-      const kept = list.filter((e) => e.at > now);
-      if (kept.length !== list.length) host.storage.setItem(WEB_SCHEDULE_KEY, JSON.stringify(kept));
+      // Missed while every page was closed: dropped unshown.
+      takeDue(host.now());
       host.onExternalChange?.(arm);
       arm();
     },

@@ -29,7 +29,7 @@ export const DEMO_TOAST = {
   description: 'Las citas se muestran en bucle,\nhasta que tú quieras',
 };
 
-/** After the share sheet's own prefetch, so the two do not compete. */
+/** Long enough after the first quote that the fetches stay off the start's path. */
 const PREFETCH_SCREENS_AFTER_MS = 4000;
 
 function firstParam(value: string | string[] | undefined): string | undefined {

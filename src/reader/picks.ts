@@ -1,6 +1,7 @@
 import { and, eq, isNotNull, or, sql, type SQL } from 'drizzle-orm';
 
 import type { Database } from '../db/database';
+import { inJsonList, notInJsonList } from '../db/idLists';
 import { quotes, type Quote } from '../db/schema';
 import { normalizeText } from '../engine';
 
@@ -10,14 +11,12 @@ export interface SeenMemory {
   reset(id?: number | null): void;
 }
 
-// The exclusion list travels as ONE bound JSON text unpacked by json_each, so its size never
-// meets SQLite's bound-parameter limit and no id is ever spliced into the SQL.
 function notExcluded(excluded: Iterable<number>): SQL | undefined {
   const ids = [...new Set(excluded)].filter((id) => Number.isInteger(id));
   if (ids.length === 0) return undefined;
   // SQLite builds its lookup for NOT IN from the list; ids in order make that build cheap.
   ids.sort((a, b) => a - b);
-  return sql`${quotes.id} NOT IN (SELECT value FROM json_each(${JSON.stringify(ids)}))`;
+  return notInJsonList(quotes.id, ids);
 }
 
 // The random order runs over ids only, so the sort never carries whole rows; the winner is
@@ -74,12 +73,7 @@ export async function pickRelated(
   if (related.length > 0) {
     const skip = new Set(excluded);
     const serverIds = related.map((r) => r.id).filter((id) => Number.isSafeInteger(id));
-    // One bound JSON text, as for the exclusions: a long stored list never meets the variable limit.
-    const rows = db
-      .select()
-      .from(quotes)
-      .where(sql`${quotes.serverId} IN (SELECT value FROM json_each(${JSON.stringify(serverIds)}))`)
-      .all();
+    const rows = db.select().from(quotes).where(inJsonList(quotes.serverId, serverIds)).all();
     const byServerId = new Map(rows.map((r) => [r.serverId, r]));
     for (const entry of related) {
       const row = byServerId.get(entry.id);

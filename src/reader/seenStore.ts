@@ -45,12 +45,16 @@ export function createSeenStore(storage?: KeyValueAdapter, warn?: (message: stri
 
 export type SeenStore = ReturnType<typeof createSeenStore>;
 
-/** The memory as the reader's steps use it: always the current list, never a stale copy. */
+/**
+ * The memory as the reader's steps and the menu's clearing use it: always the current list, never a
+ * stale copy.
+ */
 export function seenMemoryOf(store: SeenStore) {
   return {
     getSeen: () => store.getState().seen,
     markSeen: (id: number) => store.getState().markSeen(id),
     reset: (id?: number | null) => store.getState().reset(id),
+    replace: (seen: readonly number[]) => store.getState().replace(seen),
     waitUntilLoaded: () => store.whenHydrated(),
   };
 }

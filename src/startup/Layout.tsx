@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TheKitProvider } from '../components/TheKitProvider';
 import { TheDatabase } from '../db/TheDatabase';
 import { startHapticsEngine } from '../hooks/tembleque';
+import { configureHandler } from '../platform/notificationsPort';
 import { AppStatusBar } from '../theme/AppStatusBar';
 import { useApplyColorScheme } from '../theme/useApplyColorScheme';
 import { APPengine } from './APPengine';
@@ -13,7 +14,8 @@ import { fontLoadingSettled, startFontLoading } from './fontLoading';
 import { markPhase } from './phaseMarks';
 import { runStartupSideEffects } from './sideEffects';
 
-runStartupSideEffects([startHapticsEngine]);
+// Before any screen shows: the handler decides how notifications arriving in the foreground are presented.
+runStartupSideEffects([startHapticsEngine, configureHandler]);
 markPhase('script-ready');
 
 /** Root of the app: fonts first, then the providers, the library gate and the screens. */

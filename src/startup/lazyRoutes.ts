@@ -1,6 +1,7 @@
 import { loadCandidatePool } from '../candidate/pool';
 import { loadClipboard } from '../platform/clipboard';
 import { loadColorPickerBody } from '../reader/LazyColorPickerBody';
+import { loadShareSheet } from '../reader/LazyShareSheet';
 import { lazyScreen, type ScreenLoader } from './lazyScreen';
 
 // Every screen but the reader: each is its own chunk on the web, so the start never parses them.
@@ -15,7 +16,7 @@ const LOADERS = {
   news: () => import('../news/NewsScreen').then((m) => m.NewsScreen),
   newsPost: () => import('../news/NewsPostScreen').then((m) => m.NewsPostScreen),
   edit: () => import('../editor/EditQuoteRoute').then((m) => m.EditQuoteRoute),
-  moderate: () => import('../moderation/Moderate').then((m) => m.Moderate),
+  moderate: () => import('../moderation/ModerateScreen').then((m) => m.ModerateScreen),
   duplicates: () => import('../duplicates/DuplicatesScreen').then((m) => m.DuplicatesScreen),
   candidate: () => import('../candidate/CandidateScreen').then((m) => m.CandidateScreen),
 } satisfies Record<string, ScreenLoader>;
@@ -37,9 +38,11 @@ export const CandidateRoute = lazyScreen(LOADERS.candidate, { modal: false });
 
 /** Fetches every screen's chunk once, so opening one later is instant; a failed fetch retries on open. */
 export function prefetchScreens(): void {
-  // With the pieces loaded on their own: the colour picker, the candidate pool and the clipboard.
+  // With the pieces loaded on their own: the share sheet, the colour picker, the candidate pool and
+  // the clipboard.
   const loads: (() => Promise<unknown>)[] = [
     ...Object.values(LOADERS),
+    loadShareSheet,
     loadColorPickerBody,
     loadCandidatePool,
     loadClipboard,

@@ -27,7 +27,7 @@ export function runStartupSideEffects(extra: (() => void)[] = []): void {
     try {
       step();
     } catch {
-      // Optional engines (haptics) must never block the start.
+      // A failing step (the haptics engine, the notification handler) must never block the start.
     }
   }
   SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,7 +1,8 @@
-import { eq, isNull, sql } from 'drizzle-orm';
+import { eq, isNull } from 'drizzle-orm';
 
 import { REPLY_TOO_LARGE_ERROR } from '../api/tavroApi';
 import type { Database } from '../db/database';
+import { inJsonList } from '../db/idLists';
 import { quotes } from '../db/schema';
 import { LAST_SYNC_VERSION_KEY, setSetting } from '../db/settingsRows';
 import { buildCorpusStats, RELATED_LIMIT, topRelated } from '../engine';
@@ -210,7 +211,6 @@ type HeldRow = Pick<ServerQuote, 'content' | 'author' | 'source' | 'tags' | 'rel
 /** The rows holding these server ids, read inside the batch that writes them. */
 function heldRows(tx: Writer, serverIds: readonly number[]): Map<number, HeldRow> {
   const held = new Map<number, HeldRow>();
-  // One bound JSON text, so a batch never meets SQLite's bound-variable limit.
   const rows = tx
     .select({
       serverId: quotes.serverId,
@@ -221,7 +221,7 @@ function heldRows(tx: Writer, serverIds: readonly number[]): Map<number, HeldRow
       related: quotes.related,
     })
     .from(quotes)
-    .where(sql`${quotes.serverId} IN (SELECT value FROM json_each(${JSON.stringify(serverIds)}))`)
+    .where(inJsonList(quotes.serverId, serverIds))
     .all();
   for (const r of rows) held.set(r.serverId as number, r);
   return held;

@@ -10,7 +10,7 @@ import type { Database } from '../db/database';
 import { quotes, type Quote } from '../db/schema';
 import { computeValidationPayload, RELATED_LIMIT, SENTINEL_ID } from '../engine';
 import type { CorpusEntry, RelatedEntry, ValidationPayload } from '../engine/types';
-import type { AlertsPort } from '../platform/alerts.types';
+import { pressed, type AlertsPort } from '../platform/alerts.types';
 import { loadCanonicalCorpus, loadCurrentRelated } from './corpus';
 import { DUPLICATE_ERROR } from './outbox';
 
@@ -88,7 +88,7 @@ export async function upsertWithForceRetry(
       { text: DUPLICATE_PROMPT_CANCEL, style: 'cancel' },
       { text: DUPLICATE_PROMPT_FORCE },
     ]);
-    force = answer.kind === 'button' && answer.text === DUPLICATE_PROMPT_FORCE;
+    force = pressed(answer, DUPLICATE_PROMPT_FORCE);
   } catch (error) {
     console.warn('[curator] duplicate question failed', error);
   }

@@ -6,19 +6,9 @@ import type { ApiResult, UpsertBody, UpsertReply } from '../api/tavroApi';
 import { showAlert } from '../platform/alerts';
 import { upsertWithForceRetry as upsertAsking, type ForceRetryOptions } from './curator';
 
-export {
-  buildDeletePayload,
-  buildUpsertPayload,
-  deleteQuoteAdmin,
-  DUPLICATE_PROMPT_TITLE,
-  SENTINEL_ID,
-  type DeleteResult,
-  type ForceRetryOptions,
-  type PayloadQuote,
-} from './curator';
+export { buildUpsertPayload, deleteQuoteAdmin } from './curator';
 export { loadCanonicalCorpus, loadCurrentRelated } from './corpus';
-export { createWriteWatchdog, WATCHDOG_LIMIT_MS, WATCHDOG_MESSAGE, WATCHDOG_TITLE } from './watchdog';
-export type { WatchdogRun, WriteWatchdog } from './watchdog';
+export type { WatchdogRun } from './watchdog';
 export { useWriteWatchdog } from './useWriteWatchdog';
 
 /** `upsertWithForceRetry` with the duplicate question asked in a system alert. */

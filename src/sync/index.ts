@@ -1,14 +1,11 @@
 export {
   applySync,
-  MalformedReplyError,
   parseSyncReply,
-  ReplyTooLargeError,
-  SYNC_LIMITS,
   recomputeLocalRelated,
   resolveProposals,
   upsertQuotes,
 } from './applySync';
-export type { ApplyOptions, ParsedSyncReply, YieldNow } from './applySync';
+export type { ApplyOptions } from './applySync';
 export { loadCanonicalCorpus, loadCurrentRelated } from './corpus';
 export { DUPLICATE_ERROR, flushOutbox, type OutboxOptions } from './outbox';
 export { pendingProposalUuids, readSyncVersion, syncQuotes, type SyncOptions } from './syncQuotes';

@@ -2,6 +2,7 @@ import { and, inArray, isNotNull } from 'drizzle-orm';
 
 import { SYNC_PENDING_LIMIT, tavroApi, type TavroApi } from '../api/tavroApi';
 import type { Database } from '../db/database';
+import { errorText } from '../db/errorText';
 import { quotes } from '../db/schema';
 import { getSetting, LAST_SYNC_VERSION_KEY } from '../db/settingsRows';
 import { applySync } from './applySync';
@@ -25,14 +26,6 @@ function replyVersion(data: unknown): number | undefined {
   if (data === null || typeof data !== 'object') return undefined;
   const v = (data as { version?: unknown }).version;
   return typeof v === 'number' ? v : undefined;
-}
-
-function failureText(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  // Query-layer wrappers carry the driver's own words in `cause`.
-  const cause = (error as { cause?: unknown }).cause;
-  if (cause instanceof Error && cause.message) return cause.message;
-  return error.message || error.name;
 }
 
 /** The proposals whose fate this run asks about: the first queued or sent ones. */
@@ -69,6 +62,6 @@ export async function syncQuotes(db: Database, options: SyncOptions = {}): Promi
     return { ok: true, version: reply.version, applied: reply.received };
   } catch (error) {
     console.warn('[sync] error', error);
-    return { ok: false, error: failureText(error) };
+    return { ok: false, error: errorText(error) };
   }
 }

@@ -39,6 +39,11 @@ export function isHexColor(value: unknown): value is string {
   return typeof value === 'string' && HEX_COLOR.test(value);
 }
 
+/** The same "#RRGGBB" colour fully transparent, so a gradient into it does not pass through grey. */
+export function clearOf(color: string): string {
+  return isHexColor(color) ? `${color}00` : 'transparent';
+}
+
 function channel(hex: string, at: number): number {
   return parseInt(hex.slice(at, at + 2), 16);
 }

@@ -140,7 +140,7 @@ export const apiValidate = (body: ValidateBody): Promise<ApiResult> => tavroApi.
 export const apiUpsert = (body: UpsertBody): Promise<ApiResult<UpsertReply>> => tavroApi.apiUpsert(body);
 
 /** The pending list of a "/pending" reply, or null when the data is not of that form. */
-export function readPendingReply(data: unknown): PendingProposal[] | null {
+function readPendingReply(data: unknown): PendingProposal[] | null {
   if (data === null || typeof data !== 'object') return null;
   const list = (data as Partial<PendingReply>).pending;
   if (!Array.isArray(list)) return null;
@@ -158,7 +158,7 @@ export function readPendingReply(data: unknown): PendingProposal[] | null {
 }
 
 /** The server id of an "/upsert" reply, or null. */
-export function readUpsertReply(data: unknown): number | null {
+function readUpsertReply(data: unknown): number | null {
   if (data === null || typeof data !== 'object') return null;
   const id = (data as Partial<UpsertReply>).id;
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;

@@ -89,8 +89,6 @@ export function CloudScreen() {
     [isDev, tab],
   );
 
-  const ink = modal.ink === 'black' ? '#000' : '#FFF';
-
   return (
     <TheScreen
       testID="cloud-screen"
@@ -151,7 +149,7 @@ export function CloudScreen() {
                     style={{
                       fontFamily: UI_FONT,
                       fontSize: cloudFontSize(item.weight, shown.min, shown.max),
-                      color: ink,
+                      color: modal.inkColor,
                     }}
                   >
                     {item.label}

@@ -1,7 +1,8 @@
-import { FlatList, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { UI_FONT } from '../../components/kitStyle';
-import { useModalTheme } from '../../theme';
+import { useModalTheme, type Ink } from '../../theme';
 import { QuoteRow, type QuoteRowQuote } from './QuoteRow';
 
 export interface QuoteListProps {
@@ -14,6 +15,23 @@ export interface QuoteListProps {
   topInset?: number;
 }
 
+const styles = StyleSheet.create({
+  lineOnLight: { height: 1, backgroundColor: 'rgba(0,0,0,0.1)' },
+  lineOnDark: { height: 1, backgroundColor: 'rgba(255,255,255,0.12)' },
+});
+
+function LineOnLight() {
+  return <View style={styles.lineOnLight} />;
+}
+
+function LineOnDark() {
+  return <View style={styles.lineOnDark} />;
+}
+
+// Made once per ink: a separator made in render is a new component type, so every row's
+// separator would be remounted on each render of the list.
+const SEPARATOR: Record<Ink, ComponentType> = { black: LineOnLight, white: LineOnDark };
+
 /** The favourites' and the search's list: keyed by id, one faint line between rows, virtualised. */
 export function QuoteList({
   quotes,
@@ -24,7 +42,6 @@ export function QuoteList({
   topInset = 0,
 }: QuoteListProps) {
   const theme = useModalTheme();
-  const line = theme.ink === 'black' ? 'rgba(0,0,0,0.1)' : 'rgba(255,255,255,0.12)';
   const soft = theme.inkSoft;
   return (
     <FlatList
@@ -34,7 +51,7 @@ export function QuoteList({
       renderItem={({ item }) => (
         <QuoteRow quote={item} onChoose={onChoose} onToggleFavorite={onToggleFavorite} />
       )}
-      ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: line }} />}
+      ItemSeparatorComponent={SEPARATOR[theme.ink]}
       ListEmptyComponent={
         emptyText ? (
           <Text

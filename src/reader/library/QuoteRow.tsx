@@ -21,7 +21,6 @@ export interface QuoteRowProps {
 /** A quote's whole text, pressable to show it, and a star that marks it. */
 export const QuoteRow = memo(function QuoteRow({ quote, onChoose, onToggleFavorite }: QuoteRowProps) {
   const theme = useModalTheme();
-  const ink = theme.ink === 'black' ? '#000' : '#FFF';
   return (
     <View
       testID={`quote-row-${quote.id}`}
@@ -37,7 +36,9 @@ export const QuoteRow = memo(function QuoteRow({ quote, onChoose, onToggleFavori
         }}
         style={({ pressed }) => ({ flex: 1, opacity: pressed ? 0.5 : 1 })}
       >
-        <Text style={{ fontFamily: UI_FONT, fontSize: 17, lineHeight: 22, color: ink }}>{quote.content}</Text>
+        <Text style={{ fontFamily: UI_FONT, fontSize: 17, lineHeight: 22, color: theme.inkColor }}>
+          {quote.content}
+        </Text>
       </Pressable>
       <Pressable
         testID="quote-row-star"

@@ -65,7 +65,6 @@ export function SearchScreen() {
   );
   const onChoose = useCallback((id: number) => showInReader(router, id), [router]);
 
-  const ink = theme.ink === 'black' ? '#000' : '#FFF';
   const tint = theme.ink === 'black' ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.08)';
 
   return (
@@ -92,7 +91,7 @@ export function SearchScreen() {
           style={{
             fontFamily: UI_FONT,
             fontSize: 20,
-            color: ink,
+            color: theme.inkColor,
             backgroundColor: tint,
             borderRadius: 999,
             paddingHorizontal: 20,

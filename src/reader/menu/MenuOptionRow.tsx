@@ -23,7 +23,6 @@ export function MenuOptionRow({ icon, label, detail, swatch, switchOn, fill, onP
   const ink = useInk();
   const modal = useModalTheme();
   const accent = useAccentTheme();
-  const labelColor = modal.ink === 'black' ? '#000' : '#FFF';
   const chip = modal.ink === 'black' ? 'rgba(10,10,10,0.05)' : 'rgba(255,255,255,0.05)';
 
   let right = null;
@@ -91,7 +90,9 @@ export function MenuOptionRow({ icon, label, detail, swatch, switchOn, fill, onP
       >
         <Icon name={icon} size={15} strokeWidth={2.5} color={ink} fill={fill} />
       </View>
-      <Text style={{ flex: 1, fontFamily: UI_FONT, fontSize: LABEL_SIZE, color: labelColor }}>{label}</Text>
+      <Text style={{ flex: 1, fontFamily: UI_FONT, fontSize: LABEL_SIZE, color: modal.inkColor }}>
+        {label}
+      </Text>
       {right}
     </Pressable>
   );

@@ -13,7 +13,7 @@ import { useSettings } from '../../hooks/useSettings';
 import { replaceTop } from '../../startup/navigation';
 import { useModalTheme } from '../../theme';
 import { useDemoMode } from '../useDemoMode';
-import { useSeenQuotes } from '../useSeenQuotes';
+import { seenMemoryOf, useSeenQuotes } from '../useSeenQuotes';
 import { clearSeen } from './clearSeen';
 import { useCurrentQuoteId } from './currentQuote';
 import { MenuOptionRow } from './MenuOptionRow';
@@ -55,12 +55,7 @@ export function MenuScreen() {
       // The candidate review is a plain screen of the stack: the menu closes before it opens.
       candidates: () => replaceTop(router, '/candidate'),
       clearSeen: () => {
-        const s = useSeenQuotes.getState();
-        clearSeen(
-          { getSeen: () => useSeenQuotes.getState().seen, reset: s.reset, replace: s.replace },
-          currentId,
-          appToast,
-        );
+        clearSeen(seenMemoryOf(useSeenQuotes), currentId, appToast);
       },
       daily: () => router.push('/daily'),
       theme: () => router.push('/theme'),

@@ -5,16 +5,9 @@ import { UI_FONT } from '../../components/kitStyle';
 import { config } from '../../config';
 import { openWebAddress } from '../../platform/urlOpener';
 import { useInk } from '../../theme';
+import { withAlpha } from '../ink';
 
 export const SIGNATURE_HOLD_MS = 200;
-
-/** Hex ink with an alpha, for the scheme's "#RRGGBB" ink. */
-function withAlpha(hex: string, alpha: number): string {
-  const a = Math.round(alpha * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${a}`;
-}
 
 /** "diseñado con ♥ por holvarek"; a 200 ms press opens the maker's address, a tap nothing. */
 export function SignatureHolvarek({ url = config.makerUrl }: { url?: string }) {

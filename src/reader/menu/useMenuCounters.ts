@@ -1,11 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { apiPending, readPendingReply } from '../../api/tavroApi';
+import { apiPending } from '../../api/tavroApi';
 import { loadPendingCandidates } from '../../candidate/pool';
 import type { Database } from '../../db/database';
 import { useDatabase } from '../../db/TheDatabase';
-import { useDevTools } from '../../hooks/device';
 import { countFavorites } from '../library/favorites';
 import { countQuotes } from '../picks';
 import { useSeenQuotes } from '../useSeenQuotes';
@@ -19,8 +18,7 @@ export function menuCounterSources(db: Database): MenuCounterSources {
     countFavorites: () => countFavorites(db),
     pendingCount: async () => {
       const result = await apiPending();
-      if (!result.ok) return null;
-      return readPendingReply(result.data)?.length ?? null;
+      return result.ok ? result.data.pending.length : null;
     },
     candidateCount: async () => (await loadPendingCandidates(db)).length,
     onError: (error) => console.warn('[menu] count error', error),
@@ -28,8 +26,8 @@ export function menuCounterSources(db: Database): MenuCounterSources {
 }
 
 export interface MenuCountersOptions {
-  /** The developer gate as the menu reads it; the hook reads its own when absent. */
-  isDev?: boolean;
+  /** The developer gate as the menu reads it. */
+  isDev: boolean;
   sources?: (db: Database) => MenuCounterSources;
 }
 
@@ -38,22 +36,17 @@ export interface MenuCountersOptions {
  * while in focus; a run is dropped when the focus leaves or a newer run starts. `seenPercent`
  * follows the seen memory at once.
  */
-export function useMenuCounters({
-  isDev,
-  sources = menuCounterSources,
-}: MenuCountersOptions = {}): MenuCounters {
+export function useMenuCounters({ isDev, sources = menuCounterSources }: MenuCountersOptions): MenuCounters {
   const db = useDatabase();
-  const ownGate = useDevTools();
-  const dev = isDev ?? ownGate;
   // One controller per opening of the menu, so the counts start absent each time.
   const controller = useMemo(() => new MenuCountersController(sources(db)), [db, sources]);
   const counts = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
   useFocusEffect(
     useCallback(() => {
-      void controller.run(dev);
+      void controller.run(isDev);
       return () => controller.cancel();
-    }, [controller, dev]),
+    }, [controller, isDev]),
   );
 
   const seenLength = useSeenQuotes((s) => s.seen.length);

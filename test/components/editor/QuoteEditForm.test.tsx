@@ -1,4 +1,4 @@
-import { advance, tembleque } from '../kit/kitMocks';
+import { tembleque } from '../kit/kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuoteEditForm } from '../../../src/editor/QuoteEditForm';
@@ -76,5 +76,4 @@ it('submitting the tag text adds its tags once each; blank text adds nothing; th
   expect(tembleque).toHaveBeenCalledWith('remove');
   expect(screen.queryByTestId('edit-tag-clear')).toBeNull();
   expect(chipLabels()).toEqual(['amor', 'vida', '🌹']);
-  advance(200);
 });

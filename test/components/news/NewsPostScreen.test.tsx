@@ -1,4 +1,4 @@
-import { appToast, deferred, mockParams, openBrowser, post, router, tembleque } from './newsMocks';
+import { appToast, mockParams, openBrowser, post, router, tembleque } from './newsMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FEEDBACK_FAILED, FEEDBACK_RATE, FEEDBACK_SENT } from '../../../src/news/feedbackForm';
@@ -6,6 +6,7 @@ import { NewsComments } from '../../../src/news/NewsComments';
 import { POST_GONE, NewsPostScreen } from '../../../src/news/NewsPostScreen';
 import type { FeedbackResult } from '../../../src/news/types';
 import { useNews } from '../../../src/news/useNews';
+import { deferred } from '../../support/deferred';
 
 const body = [
   '## Novedad',

@@ -1,8 +1,9 @@
-import { appToast, deferred, post, router, tembleque } from './newsMocks';
+import { appToast, post, router, tembleque } from './newsMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NEWS_EMPTY, NEWS_ERROR, NewsScreen } from '../../../src/news/NewsScreen';
 import { useNews } from '../../../src/news/useNews';
+import { deferred } from '../../support/deferred';
 
 const today = new Date();
 const iso = (d: Date) =>

@@ -51,13 +51,6 @@ export function post(slug: string, date: string, extra: Partial<BlogPost> = {}):
 
 const pristine = useNews.getState();
 
-/** A promise with its resolver, to hold a fetch or a send open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
   mockRouter.canGoBack.mockReturnValue(true);

@@ -3,19 +3,14 @@ import * as Application from 'expo-application';
 import { Text } from 'react-native';
 
 import { createDevFlags, getDeviceId } from '../../../src/hooks/device';
+import { deferred } from '../../support/deferred';
 
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn(), getAndroidId: jest.fn() }));
 
-function deferred() {
-  let resolve: (id: string | null) => void = () => undefined;
-  const promise = new Promise<string | null>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 function gate(deviceIds: string[], isDebug = false) {
-  const answers: ReturnType<typeof deferred>[] = [];
+  const answers: ReturnType<typeof deferred<string | null>>[] = [];
   const readId = jest.fn(() => {
-    const d = deferred();
+    const d = deferred<string | null>();
     answers.push(d);
     return d.promise;
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { createDailyQueueStore, DAILY_QUEUE_KEY } from '../../../src/daily/queueStore';
-import { fakeStorage, settle } from '../hooks/fakeStorage';
+import { fakeStorage, settle } from '../../support/fakeStorage';
 
 const entry = { localId: 4, serverId: 40, fireAt: '2026-05-10T07:00:00.000Z', notifId: 'n1' };
 

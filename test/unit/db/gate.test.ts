@@ -2,15 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { Database } from '../../../src/db/database';
 import { createGateController, type GateServices, type StartupSyncOutcome } from '../../../src/db/gate';
+import { deferred } from '../../support/deferred';
 
 const db = {} as Database;
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function services(overrides: Partial<GateServices> = {}) {
   const calls: string[] = [];

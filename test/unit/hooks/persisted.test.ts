@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { createPersistedStore } from '../../../src/hooks/persisted';
-import { fakeStorage, settle } from './fakeStorage';
+import { fakeStorage, settle } from '../../support/fakeStorage';
 
 interface Counter {
   n: number;

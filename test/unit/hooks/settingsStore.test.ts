@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { readSetting, SETTINGS_KEY } from '../../../src/hooks/settings';
 import { createSettingsStore } from '../../../src/hooks/settingsStore';
-import { fakeStorage, settle } from './fakeStorage';
+import { fakeStorage, settle } from '../../support/fakeStorage';
 
 const DEFAULT_ENVELOPE_WITH_LIGHT =
   '{"state":{"settings":{"hapticsEnabled":true,"themeKey":"zinc","themeColor":"","quoteFontKey":"prata",' +

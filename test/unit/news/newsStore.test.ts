@@ -4,7 +4,7 @@ import { createNewsApi } from '../../../src/news/newsApi';
 import { NEWS_KEY, createNewsStore } from '../../../src/news/newsStore';
 import { startFakeServer, type FakeServer, type Fault } from '../../support/fakeServer';
 import { samplePosts } from '../../support/newsPosts';
-import { fakeStorage, settle } from '../hooks/fakeStorage';
+import { fakeStorage, settle } from '../../support/fakeStorage';
 
 let server: FakeServer;
 beforeAll(async () => {

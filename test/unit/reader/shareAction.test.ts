@@ -1,18 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { createShareAction, waitForFit, type ShareDeps } from '../../../src/reader/shareAction';
+import { deferred } from '../../support/deferred';
 
 const QUOTE = { content: ' Hola ', author: 'Ana' };
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Every service as a spy that records the order of calls. */
 function fakeDeps(overrides: Partial<ShareDeps> = {}) {

@@ -1,17 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { MenuCountersController, type MenuCounterSources } from '../../../../src/reader/menu/menuCounters';
-
-/** A promise settled from outside, to let runs finish in any order. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../support/deferred';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

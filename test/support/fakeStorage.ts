@@ -1,4 +1,4 @@
-import type { KeyValueAdapter } from '../../../src/hooks/persistStorage';
+import type { KeyValueAdapter } from '../../src/hooks/persistStorage';
 
 /**
  * In-memory stand-in for the key-value adapter. A write lands when its promise settles, so a
