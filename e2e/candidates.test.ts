@@ -99,7 +99,7 @@ test('reject two, undo one, publish one: the server and then the library hold it
   expect(published?.author).toBe(PENDING[1].author ?? null);
   const upserts = server.requestsTo('/upsert');
   expect(upserts).toHaveLength(1);
-  expect(upserts[0].headers['x-tavro-admin']).toBeTruthy();
+  expect(upserts[0].curatorKey).toBe('valid');
   expect(pageErrors).toEqual([]);
 
   const db = await readPersistedDb(context, appUrl);

@@ -1,7 +1,8 @@
 // A stand-in quote and news server over real HTTP, for the client, sync and browser tests.
 // It keeps a versioned library with deletions and related lists, proposals and their fates,
-// and can be told to misbehave per request. Browser tests in another process drive it through
-// POST /__control and GET /__state.
+// and can be told to misbehave per request. Tests in another process drive it through
+// POST /__control and GET /__state, which answer only a caller holding the run's control token.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
@@ -12,6 +13,12 @@ import type { ServerQuote } from '../../src/sync/types';
 
 export const API_PREFIX = '/api/tavro';
 export const DEFAULT_CURATOR_KEY = 'curador-pruebas-12345';
+
+/** The header that carries the control token to /__control and /__state. */
+export const CONTROL_TOKEN_HEADER = 'x-fake-control';
+
+/** Request bodies past this are refused with 413 before they are read whole. */
+export const MAX_BODY_BYTES = 4 * 1024 * 1024;
 
 /** A library record: what a pull sends of it, and the version of its last change. */
 export interface FakeQuote extends ServerQuote {
@@ -63,7 +70,10 @@ export interface LoggedRequest {
   /** Endpoint after "/api/tavro", without the query. */
   endpoint: string;
   query: Record<string, string>;
+  /** As received, except the curator key and the control token, which are never logged. */
   headers: Record<string, string>;
+  /** Whether "x-tavro-admin" came, and whether it held the key the server had at the time. */
+  curatorKey: 'absent' | 'valid' | 'wrong';
   body: string;
 }
 
@@ -93,6 +103,8 @@ export interface FakeServerOptions {
   curatorKey?: string;
   /** Start with the built-in corpus as the server's version 0, ids = position + 1. */
   seedCorpus?: boolean;
+  /** The token /__control and /__state ask for; a fresh random one by default. */
+  controlToken?: string;
 }
 
 export interface FakeServerState {
@@ -159,6 +171,16 @@ function asFault(value: unknown): Fault {
   return value as unknown as Fault;
 }
 
+function sameSecret(given: string | undefined, expected: string): boolean {
+  const a = Buffer.from(given ?? '');
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
@@ -183,9 +205,12 @@ export class FakeServer {
   readonly feedback: FeedbackEntry[] = [];
   posts: unknown[] = [];
   curatorKey: string;
+  /** What a caller of /__control and /__state sends in `CONTROL_TOKEN_HEADER`. */
+  readonly controlToken: string;
 
   constructor(private readonly options: FakeServerOptions = {}) {
     this.curatorKey = options.curatorKey ?? DEFAULT_CURATOR_KEY;
+    this.controlToken = options.controlToken ?? randomBytes(24).toString('hex');
     if (options.seedCorpus) this.seedCorpus();
   }
 
@@ -230,8 +255,9 @@ export class FakeServer {
 
   // ---- state ----
 
-  /** Back to an empty library with no proposals, faults, requests or posts. */
+  /** Back to an empty library with no proposals, faults, requests or posts, and the first curator key. */
   reset(options: { seedCorpus?: boolean } = {}): void {
+    this.curatorKey = this.options.curatorKey ?? DEFAULT_CURATOR_KEY;
     this.version = 0;
     this.quotes.clear();
     this.proposals.clear();
@@ -424,17 +450,47 @@ export class FakeServer {
   // ---- HTTP ----
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
+    const tooLarge = () => {
+      // Answer at once and hang up: reading a huge body only to throw it away is the crash to avoid.
+      if (!res.headersSent) this.send(res, fail(413, 'demasiado grande'), { connection: 'close' });
+      req.unpipe();
+      req.removeAllListeners('data');
+      res.on('finish', () => req.destroy());
+    };
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return tooLarge();
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
+        tooLarge();
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('error', () => res.destroy());
     req.on('end', () => {
-      const body = Buffer.concat(chunks).toString('utf8');
+      if (size > MAX_BODY_BYTES) return;
       try {
-        this.route(req, res, body);
+        this.route(req, res, Buffer.concat(chunks).toString('utf8'));
       } catch (error) {
         this.send(res, { status: 500, body: { done: false, error: String(error) } });
       }
     });
+  }
+
+  /**
+   * The control endpoints change the server's keys and show its log, so they answer only the run's
+   * own tests: the token, sent in a header no cross-origin page may set without a preflight this
+   * server never grants, and no browser origin at all.
+   */
+  private controlAllowed(req: IncomingMessage): boolean {
+    if (req.headers.origin !== undefined) return false;
+    const site = headerText(req.headers['sec-fetch-site']);
+    if (site !== undefined && site !== 'none' && site !== 'same-origin') return false;
+    return sameSecret(headerText(req.headers[CONTROL_TOKEN_HEADER]), this.controlToken);
   }
 
   private route(req: IncomingMessage, res: ServerResponse, body: string): void {
@@ -446,16 +502,28 @@ export class FakeServer {
       res.end();
       return;
     }
-    if (parsed.pathname === '/__control' && method === 'POST') return this.send(res, this.control(body));
-    if (parsed.pathname === '/__state' && method === 'GET')
-      return this.send(res, { status: 200, body: this.state() });
+    if (parsed.pathname === '/__control' || parsed.pathname === '/__state') {
+      const wanted = parsed.pathname === '/__control' ? 'POST' : 'GET';
+      if (method !== wanted)
+        return this.sendPrivate(res, { status: 405, body: { ok: false, error: 'method' } });
+      if (!this.controlAllowed(req))
+        return this.sendPrivate(res, { status: 403, body: { ok: false, error: 'control token' } });
+      return this.sendPrivate(
+        res,
+        parsed.pathname === '/__control' ? this.control(body) : { status: 200, body: this.state() },
+      );
+    }
 
     const endpoint = parsed.pathname.startsWith(API_PREFIX)
       ? parsed.pathname.slice(API_PREFIX.length)
       : parsed.pathname;
+    const given = headerText(req.headers['x-tavro-admin']);
+    const curatorKey = given === undefined ? 'absent' : given === this.curatorKey ? 'valid' : 'wrong';
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers))
-      headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (k === 'x-tavro-admin' || k === CONTROL_TOKEN_HEADER) continue;
+      headers[k] = headerText(v) ?? '';
+    }
     // The raw query, split by hand: the client sends it unencoded and the test wants what it sent.
     const query: Record<string, string> = {};
     const search = rawUrl.includes('?') ? rawUrl.slice(rawUrl.indexOf('?') + 1) : '';
@@ -464,14 +532,14 @@ export class FakeServer {
       if (eq < 0) query[part] = '';
       else query[part.slice(0, eq)] = part.slice(eq + 1);
     }
-    this.requests.push({ method, url: rawUrl, endpoint, query, headers, body });
+    this.requests.push({ method, url: rawUrl, endpoint, query, headers, curatorKey, body });
 
     const fault = this.takeFault(endpoint, method);
     if (fault && (fault.kind === 'nonJson' || fault.kind === 'status' || fault.kind === 'notDone')) {
       return this.sendFault(res, fault);
     }
     let reply = parsed.pathname.startsWith(API_PREFIX + '/')
-      ? this.api(method, endpoint, query, headers, body)
+      ? this.api(method, endpoint, query, curatorKey === 'valid', body)
       : fail(404, 'not found');
     if (
       fault?.kind === 'version' &&
@@ -488,10 +556,9 @@ export class FakeServer {
     method: string,
     endpoint: string,
     query: Record<string, string>,
-    headers: Record<string, string>,
+    admin: boolean,
     body: string,
   ): Reply {
-    const admin = headers['x-tavro-admin'] === this.curatorKey;
     const route = `${method} ${endpoint}`;
     switch (route) {
       case 'GET /sync':
@@ -609,6 +676,8 @@ export class FakeServer {
     if (!isRecord(body) || !isRecord(body.quote)) return fail(400, 'petición no válida');
     const q = body.quote;
     if (typeof q.content !== 'string') return fail(400, 'petición no válida');
+    // As on /propose: a blank text is no quote, and must not blank a stored one.
+    if (q.deleted !== true && !q.content.trim()) return fail(400, 'petición no válida');
     if (q.id === undefined) {
       const dup = body.force === true ? undefined : this.duplicateOf(q.content);
       if (dup) return fail(400, 'duplicada', { duplicateId: dup.id });
@@ -755,12 +824,24 @@ export class FakeServer {
     });
   }
 
-  private send(res: ServerResponse, reply: Reply): void {
+  private send(res: ServerResponse, reply: Reply, extra: Record<string, string> = {}): void {
     const text = JSON.stringify(reply.body);
     res.writeHead(reply.status, {
       ...CORS_HEADERS,
       'content-type': 'application/json; charset=utf-8',
       'content-length': String(Buffer.byteLength(text)),
+      ...extra,
+    });
+    res.end(text);
+  }
+
+  /** A control reply: no CORS headers, so no page can read it even by mistake. */
+  private sendPrivate(res: ServerResponse, reply: Reply): void {
+    const text = JSON.stringify(reply.body);
+    res.writeHead(reply.status, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': String(Buffer.byteLength(text)),
+      'cache-control': 'no-store',
     });
     res.end(text);
   }

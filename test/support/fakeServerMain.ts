@@ -1,7 +1,9 @@
 // Runs the fake quote server on its own, for browser tests and manual runs:
 //   npx tsx test/support/fakeServerMain.ts --port 8787 [--seed-corpus] [--sample-proposals] [--curator-key KEY]
 // `npm run server` is this with the built-in corpus and a few proposals waiting for moderation.
-import { DEFAULT_CURATOR_KEY, FakeServer } from './fakeServer';
+// The first line printed names the address and the run's control token (header "x-fake-control"),
+// which /__control and /__state ask for.
+import { CONTROL_TOKEN_HEADER, DEFAULT_CURATOR_KEY, FakeServer } from './fakeServer';
 import { samplePosts } from './newsPosts';
 import { sampleProposals } from './sampleProposals';
 
@@ -54,7 +56,7 @@ async function main(): Promise<void> {
   if (args.sampleProposals) for (const p of sampleProposals()) server.addProposal(p);
   const url = await server.start();
   console.log(
-    `fake quote server listening on ${url} (api ${server.apiUrl}, ${server.liveQuotes().length} quotes, ${server.posts.length} posts, ${server.allProposals().length} proposals)`,
+    `fake quote server listening on ${url} (api ${server.apiUrl}, ${server.liveQuotes().length} quotes, ${server.posts.length} posts, ${server.allProposals().length} proposals); control token ${server.controlToken} in "${CONTROL_TOKEN_HEADER}"`,
   );
   const shutdown = () => {
     void server.stop().then(() => process.exit(0));

@@ -420,7 +420,7 @@ describe('requests', () => {
     expect(req.method).toBe(method);
     expect(req.endpoint).toBe(path);
     expect(req.headers['content-type']).toBe(json ? 'application/json' : undefined);
-    expect(req.headers['x-tavro-admin']).toBe(admin ? KEY : undefined);
+    expect(req.curatorKey).toBe(admin ? 'valid' : 'absent');
   });
 
   it.each(calls)('$name: no server address means no request and a retry failure', async ({ run }) => {
