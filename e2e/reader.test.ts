@@ -151,14 +151,21 @@ test('a refused clipboard write shows no confirmation', async ({ page }) => {
     Object.defineProperty(navigator, 'clipboard', {
       value: { writeText: () => Promise.reject(new DOMException('refused', 'NotAllowedError')) },
     });
-    document.execCommand = () => false;
+    document.execCommand = () => {
+      (window as unknown as { copyRefused: boolean }).copyRefused = true;
+      return false;
+    };
   });
   await openReader(page);
   await showOverlay(page);
   await page.getByTestId('hud-copy').click();
-  // Give a confirmation time to show, were it going to.
-  await page.waitForTimeout(400);
-  await expect(page.getByTestId('hud-copy')).toHaveAttribute('aria-label', 'Copiar cita');
+  await page.waitForFunction(() => (window as unknown as { copyRefused?: boolean }).copyRefused === true);
+  // Two frames for the answer to reach the screen, then the label read once: a retrying check
+  // would wait out a false confirmation instead of catching it.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  expect(await page.getByTestId('hud-copy').getAttribute('aria-label')).toBe('Copiar cita');
 });
 
 test('a long press on the author opens a web search for them in a new tab', async ({ page, context }) => {

@@ -5,6 +5,7 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 export function createStaticHandler(dir: string): (req: IncomingMessage, res: ServerResponse) => void;
+export const HEADERS_TIMEOUT_MS: number;
 export function startStaticServer(options: {
   dir: string;
   port?: number;

@@ -4,12 +4,15 @@
 // sirv sends the files (types, ETag, ranges); this wrapper decides which file a request may have,
 // because sirv's own lookup follows symlinks out of the folder and lets a failed read crash the
 // process. Every request ends in an answer: 400, 404, 405 or 500 rather than a thrown error.
-import { constants as fsConstants } from 'node:fs';
+// Ranges are read here too (sirv takes any Range header on trust), and byte spans sent from here.
+import { createReadStream, constants as fsConstants } from 'node:fs';
 import { open, realpath, stat } from 'node:fs/promises';
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import sirv from 'sirv';
+
+import { byteRange } from './byteRange.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -45,8 +48,16 @@ const REASONS = {
   400: 'Bad request',
   404: 'Not found',
   405: 'Method not allowed',
+  408: 'Request timeout',
+  416: 'Range not satisfiable',
+  431: 'Request header fields too large',
   500: 'Internal server error',
 };
+
+/** A client gets this long to send its request headers, so half-open connections cannot pile up. */
+export const HEADERS_TIMEOUT_MS = 5000;
+/** And this long for the whole request (these are GETs: there is no body to wait for). */
+const REQUEST_TIMEOUT_MS = 30_000;
 
 class HttpError extends Error {
   constructor(status) {
@@ -139,6 +150,58 @@ function toTarget(realRoot, file) {
   return '/' + path.relative(realRoot, file).split(path.sep).map(encodeURI).join('/');
 }
 
+/**
+ * Answers a Range request itself when the header asks for a span (206) or for none the file has
+ * (416), and returns true; false leaves the whole file to sirv, the header dropped. An If-Range
+ * validator is never checked, so such a request gets the whole file, which is always right.
+ */
+async function sendRange(req, res, file) {
+  const info = await stat(file);
+  const range = byteRange(req.headers['if-range'] === undefined ? req.headers.range : undefined, info.size);
+  if (range.kind === 'whole') {
+    delete req.headers.range;
+    return false;
+  }
+  if (range.kind === 'unsatisfiable') {
+    answer(res, 416, { 'Content-Range': `bytes */${info.size}` });
+    return true;
+  }
+  res.writeHead(206, {
+    'Content-Range': `bytes ${range.start}-${range.end}/${info.size}`,
+    'Content-Length': range.end - range.start + 1,
+    'Accept-Ranges': 'bytes',
+    'Last-Modified': info.mtime.toUTCString(),
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return true;
+  }
+  createReadStream(file, { start: range.start, end: range.end })
+    .once('error', () => answer(res, 500))
+    .pipe(res);
+  return true;
+}
+
+/** The server's own reply to a request Node could not read, with the headers every reply has. */
+function clientErrorReply(status) {
+  const body = REASONS[status];
+  const headers = {
+    ...ALWAYS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  return `HTTP/1.1 ${status} ${body}\r\n${lines.join('\r\n')}\r\n\r\n${body}`;
+}
+
+function clientErrorStatus(error) {
+  if (error?.code === 'HPE_HEADER_OVERFLOW') return 431;
+  if (error?.code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
+  return 400;
+}
+
 export function createStaticHandler(dir) {
   const root = path.resolve(dir);
   // dev: looked up per request, so a build rewritten while serving is picked up.
@@ -171,6 +234,7 @@ export function createStaticHandler(dir) {
     const ext = path.extname(file);
     res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
     res.setHeader('Cache-Control', ext === '.html' ? 'no-cache' : 'public, max-age=3600');
+    if (req.headers.range !== undefined && (await sendRange(req, res, file))) return;
     req.url = toTarget(realRoot, file);
     // A read that fails once the headers are out (the file removed meanwhile) can only end the
     // response; without a listener the stream's error would take the whole process down.
@@ -194,11 +258,20 @@ export function createStaticHandler(dir) {
 }
 
 export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
-  const server = createServer(createStaticHandler(dir));
-  // A request line Node itself cannot parse never reaches the handler; answer it here.
+  const server = createServer(
+    {
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      requestTimeout: REQUEST_TIMEOUT_MS,
+      // Node looks for expired requests only this often (30 s by default, which would stretch the
+      // header timeout past its point).
+      connectionsCheckingInterval: 1000,
+    },
+    createStaticHandler(dir),
+  );
+  // A request Node itself cannot read (a bad request line, headers too large or too slow) never
+  // reaches the handler; answer it here.
   server.on('clientError', (error, socket) => {
-    if (socket.writable && !socket.writableEnded)
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    if (socket.writable && !socket.writableEnded) socket.end(clientErrorReply(clientErrorStatus(error)));
     else socket.destroy();
   });
   return new Promise((resolve, reject) => {

@@ -1,13 +1,25 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import fs, { chmodSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs, {
+  chmodSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { syncBuiltinESMExports } from 'node:module';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { startStaticServer, type StaticServer } from '../../../scripts/staticServer.mjs';
+import { fileURLToPath } from 'node:url';
+
+import { HEADERS_TIMEOUT_MS, startStaticServer, type StaticServer } from '../../../scripts/staticServer.mjs';
 
 interface Reply {
   status: number;
@@ -40,6 +52,14 @@ function raw(base: string, head: string): Promise<Reply> {
 
 const get = (base: string, target: string, method = 'GET') => raw(base, `${method} ${target} HTTP/1.1`);
 
+const ISOLATION = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+  'x-content-type-options': 'nosniff',
+};
+
+const ENTRY = 'console.log("hola");';
+
 /** A small build folder with the traps the server must not fall into. */
 function makeBuild(): { root: string; build: string } {
   const root = mkdtempSync(join(tmpdir(), 'tavro-static-'));
@@ -47,7 +67,7 @@ function makeBuild(): { root: string; build: string } {
   mkdirSync(join(build, '_expo', 'static', 'js'), { recursive: true });
   mkdirSync(join(build, '.git'));
   writeFileSync(join(build, 'index.html'), '<!doctype html><title>Tavro</title>');
-  writeFileSync(join(build, '_expo', 'static', 'js', 'entry.js'), 'console.log("hola");');
+  writeFileSync(join(build, '_expo', 'static', 'js', 'entry.js'), ENTRY);
   writeFileSync(join(build, 'sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
   const fonts = join(build, 'assets', 'node_modules', '@expo-google-fonts', 'lora');
   mkdirSync(fonts, { recursive: true });
@@ -62,44 +82,111 @@ function makeBuild(): { root: string; build: string } {
   symlinkSync(join(root, 'outside.txt'), join(build, 'link-out.txt'));
   symlinkSync(root, join(build, 'up'));
   symlinkSync(join(build, '_expo', 'static', 'js', 'entry.js'), join(build, 'link-in.js'));
+  // "dist-other" starts with "dist": a check by name prefix alone would let these through.
+  symlinkSync(join(root, 'dist-other', 'x.js'), join(build, 'link-sibling.js'));
+  symlinkSync(join(root, 'dist-other'), join(build, 'sibling'));
   // Everyone may read the folders; only locked.js is unreadable.
   for (const d of [root, build, join(build, '_expo'), join(build, '_expo', 'static')]) chmodSync(d, 0o755);
   chmodSync(join(build, 'locked.js'), 0o000);
   return { root, build };
 }
 
+const CHILD_UID = 65534;
+const asRoot = process.getuid?.() === 0;
+const checkout = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+
+/** The packages a script imports by name, with what they depend on in turn. */
+function packagesOf(sources: string[]): Set<string> {
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    if (found.has(name)) return;
+    found.add(name);
+    const manifest = JSON.parse(
+      readFileSync(join(checkout, 'node_modules', name, 'package.json'), 'utf8'),
+    ) as {
+      dependencies?: Record<string, string>;
+    };
+    for (const dep of Object.keys(manifest.dependencies ?? {})) visit(dep);
+  };
+  for (const source of sources) {
+    for (const [, spec] of source.matchAll(/from\s+['"]([^'".][^'"]*)['"]/g)) {
+      if (spec.startsWith('node:')) continue;
+      const parts = spec.split('/');
+      visit(spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
+    }
+  }
+  return found;
+}
+
+/**
+ * The server scripts and the packages they import, copied where the unprivileged user the tests
+ * run the server as can read them: the checkout itself may sit in a folder only root can read.
+ * Null with the reason when even the copy cannot be read by that user.
+ */
+function readableServeScript(): { script: string; copy: string } | { skip: string } {
+  const copy = mkdtempSync(join(tmpdir(), 'tavro-serve-'));
+  cpSync(join(checkout, 'scripts'), join(copy, 'scripts'), { recursive: true });
+  const sources = readdirSync(join(copy, 'scripts'))
+    .filter((f) => f.endsWith('.mjs'))
+    .map((f) => readFileSync(join(copy, 'scripts', f), 'utf8'));
+  for (const name of packagesOf(sources)) {
+    cpSync(join(checkout, 'node_modules', name), join(copy, 'node_modules', name), { recursive: true });
+  }
+  const script = join(copy, 'scripts', 'serve.mjs');
+  if (!asRoot) return { script, copy };
+  spawnSync('chmod', ['-R', 'a+rX', copy]);
+  const probe = spawnSync(
+    process.execPath,
+    ['-e', `require('fs').accessSync(${JSON.stringify(script)}, 4)`],
+    {
+      uid: CHILD_UID,
+      gid: CHILD_UID,
+    },
+  );
+  if (probe.status === 0) return { script, copy };
+  rmSync(copy, { recursive: true, force: true });
+  return {
+    skip: `user ${CHILD_UID} cannot run node or read ${copy} (${probe.error?.message ?? probe.stderr.toString().trim()})`,
+  };
+}
+
 /** `npm start`'s script in its own process, as an unprivileged user when the tests run as root. */
-function startServeScript(dir: string): Promise<{ url: string; child: ChildProcess }> {
-  const asRoot = process.getuid?.() === 0;
-  const child = spawn(process.execPath, ['scripts/serve.mjs', '--dir', dir, '--port', '0'], {
+function startServeScript(script: string, dir: string): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, [script, '--dir', dir, '--port', '0'], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    ...(asRoot ? { uid: 65534, gid: 65534 } : {}),
+    ...(asRoot ? { uid: CHILD_UID, gid: CHILD_UID } : {}),
   });
   return new Promise((resolve, reject) => {
     let out = '';
+    let err = '';
+    child.stderr?.on('data', (chunk: Buffer) => (err += chunk.toString()));
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
       const match = /http:\/\/127\.0\.0\.1:\d+/.exec(out);
       if (match) resolve({ url: match[0], child });
     });
-    child.once('exit', (code) => reject(new Error(`serve.mjs exited with ${code}: ${out}`)));
+    child.once('exit', (code) => reject(new Error(`serve.mjs exited with ${code}: ${out}\n${err}`)));
   });
 }
 
-describe('the web server', () => {
+const serveScript = readableServeScript();
+if ('skip' in serveScript) console.warn(`[static] skipping the served-script tests: ${serveScript.skip}`);
+
+describe.skipIf('skip' in serveScript)('the web server', () => {
   let dirs: { root: string; build: string };
   let served: { url: string; child: ChildProcess };
   let stderr = '';
 
   beforeAll(async () => {
     dirs = makeBuild();
-    served = await startServeScript(dirs.build);
+    if ('script' in serveScript) served = await startServeScript(serveScript.script, dirs.build);
     served.child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   });
 
   afterAll(() => {
     served?.child.kill();
     rmSync(dirs.root, { recursive: true, force: true });
+    if ('copy' in serveScript) rmSync(serveScript.copy, { recursive: true, force: true });
   });
 
   it.each([
@@ -131,6 +218,8 @@ describe('the web server', () => {
     ['a climb out of the folder', 'GET', '/../outside.txt', 404],
     ['an encoded climb', 'GET', '/%2e%2e/outside.txt', 404],
     ['a sibling folder sharing the prefix', 'GET', '/../dist-other/x.js', 404],
+    ['a symlink into a sibling sharing the prefix', 'GET', '/link-sibling.js', 404],
+    ['a file through a symlink to a sibling sharing the prefix', 'GET', '/sibling/x.js', 404],
     ['an encoded slash', 'GET', '/..%2foutside.txt', 400],
     ['an unparsable target', 'GET', 'http://x:99999/', 400],
     ['broken percent-encoding', 'GET', '/%E0%A4%A', 400],
@@ -142,11 +231,7 @@ describe('the web server', () => {
   ])('answers %s (%s %s) with %i', async (_label, method, target, status, type?: string) => {
     const reply = await get(served.url, target, method);
     expect(reply.status).toBe(status);
-    expect(reply.headers).toMatchObject({
-      'cross-origin-opener-policy': 'same-origin',
-      'cross-origin-embedder-policy': 'require-corp',
-      'x-content-type-options': 'nosniff',
-    });
+    expect(reply.headers).toMatchObject(ISOLATION);
     if (type) expect(reply.headers['content-type']).toBe(type);
     if (status === 405) expect(reply.headers.allow).toBe('GET, HEAD');
     if (status !== 200) {
@@ -156,10 +241,52 @@ describe('the web server', () => {
     expect((await get(served.url, '/')).status).toBe(200);
   });
 
+  const size = ENTRY.length;
+  it.each([
+    ['bytes=0-4', 206, `bytes 0-4/${size}`, ENTRY.slice(0, 5)],
+    ['bytes=0-0', 206, `bytes 0-0/${size}`, ENTRY.slice(0, 1)],
+    ['bytes=-5', 206, `bytes ${size - 5}-${size - 1}/${size}`, ENTRY.slice(-5)],
+    ['bytes=15-', 206, `bytes 15-${size - 1}/${size}`, ENTRY.slice(15)],
+    ['bytes=10-999', 206, `bytes 10-${size - 1}/${size}`, ENTRY.slice(10)],
+    ['bytes=-999', 206, `bytes 0-${size - 1}/${size}`, ENTRY],
+    ['bytes=0-99999999999999999999', 206, `bytes 0-${size - 1}/${size}`, ENTRY],
+    [`bytes=${size - 1}-${size - 1}`, 206, `bytes ${size - 1}-${size - 1}/${size}`, ENTRY.slice(-1)],
+    ['bytes=50-10', 200, undefined, ENTRY],
+    ['bytes=abc', 200, undefined, ENTRY],
+    ['items=0-5', 200, undefined, ENTRY],
+    ['bytes=-', 200, undefined, ENTRY],
+    ['bytes=0-1,5-6', 200, undefined, ENTRY],
+    [`bytes=${size}-`, 416, `bytes */${size}`, undefined],
+    ['bytes=9007199254740993-', 416, `bytes */${size}`, undefined],
+    ['bytes=-0', 416, `bytes */${size}`, undefined],
+  ])('answers the range %s with %i', async (range, status, contentRange, body) => {
+    const reply = await raw(served.url, `GET /_expo/static/js/entry.js HTTP/1.1\r\nRange: ${range}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers).toMatchObject(ISOLATION);
+    expect(reply.headers['content-range']).toBe(contentRange);
+    if (body !== undefined) {
+      expect(reply.body).toBe(body);
+      expect(reply.headers['content-length']).toBe(String(body.length));
+    }
+    expect((await get(served.url, '/')).status).toBe(200);
+    expect(stderr).not.toContain('ERR_OUT_OF_RANGE');
+  });
+
+  it.each([
+    ['a header line without a colon', 400, 'GET / HTTP/1.1\r\nno colon here'],
+    ['a request line that is not HTTP', 400, 'HELLO'],
+    ['headers past the size limit', 431, `GET / HTTP/1.1\r\nX-Big: ${'a'.repeat(20_000)}`],
+  ])('answers %s itself with %i and the isolation headers', async (_name, status, head) => {
+    const reply = await raw(served.url, head);
+    expect(reply.status).toBe(status);
+    expect(reply.headers).toMatchObject(ISOLATION);
+    expect((await get(served.url, '/')).status).toBe(200);
+  });
+
   it('answers HEAD with the headers and no body', async () => {
     const reply = await get(served.url, '/_expo/static/js/entry.js', 'HEAD');
     expect(reply.status).toBe(200);
-    expect(reply.headers['content-length']).toBe(String('console.log("hola");'.length));
+    expect(reply.headers['content-length']).toBe(String(ENTRY.length));
     expect(reply.body).toBe('');
   });
 
@@ -183,6 +310,43 @@ describe('the web server', () => {
     expect(served.child.exitCode).toBeNull();
     expect(stderr).toContain('[static] error');
   });
+});
+
+describe('a client that never finishes its headers', () => {
+  let dirs: { root: string; build: string };
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    dirs = makeBuild();
+    server = await startStaticServer({ dir: dirs.build });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(dirs.root, { recursive: true, force: true });
+  });
+
+  it(
+    'gets a 408 with the isolation headers after a few seconds, and the server goes on',
+    async () => {
+      const { port } = new URL(server.url);
+      const socket = connect(Number(port), '127.0.0.1');
+      const reply = new Promise<string>((resolve) => {
+        let data = '';
+        socket.setEncoding('latin1');
+        socket.on('data', (chunk) => (data += chunk));
+        socket.on('close', () => resolve(data));
+      });
+      // Half a request, as a slow or hostile client leaves it.
+      socket.write('GET / HTTP/1.1\r\nHost: localhost\r\n');
+      const text = await reply;
+      expect(text.split('\r\n')[0]).toBe('HTTP/1.1 408 Request timeout');
+      expect(text.toLowerCase()).toContain('cross-origin-opener-policy: same-origin');
+      expect(text.toLowerCase()).toContain('x-content-type-options: nosniff');
+      expect((await get(server.url, '/')).status).toBe(200);
+    },
+    HEADERS_TIMEOUT_MS + 10_000,
+  );
 });
 
 describe('a read that fails after the headers went out', () => {
@@ -215,12 +379,12 @@ describe('a read that fails after the headers went out', () => {
       })) as unknown as typeof fs.createReadStream;
     syncBuiltinESMExports();
     const broken = await get(server.url, '/_expo/static/js/entry.js');
-    expect(broken.body).not.toBe('console.log("hola");');
+    expect(broken.body).not.toBe(ENTRY);
 
     fs.createReadStream = realCreateReadStream;
     syncBuiltinESMExports();
     const reply = await get(server.url, '/_expo/static/js/entry.js');
     expect(reply.status).toBe(200);
-    expect(reply.body).toBe('console.log("hola");');
+    expect(reply.body).toBe(ENTRY);
   });
 });
