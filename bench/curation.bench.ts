@@ -9,6 +9,7 @@ import { CANDIDATE_POOL } from '../src/candidate/poolData';
 import { storeRejection } from '../src/candidate/rejections';
 import { quotes } from '../src/db/schema';
 import { seedQuotesIfEmpty } from '../src/db/seeding';
+import { BENCH_CORPUS } from './benchCorpus';
 import { loadAllQuotes, pairsOfRows } from '../src/duplicates/duplicateList';
 import { createMigratedDb } from '../test/support/db';
 
@@ -30,7 +31,7 @@ async function time(label: string, run: () => unknown) {
 
 async function main() {
   const { db } = await createMigratedDb();
-  await seedQuotesIfEmpty(db);
+  await seedQuotesIfEmpty(db, BENCH_CORPUS);
   const ids = db.select({ id: quotes.id }).from(quotes).all();
   // A library as a sync leaves it: every quote with a full related list.
   for (const { id } of ids) {

@@ -5,6 +5,7 @@ import { eq } from 'drizzle-orm';
 
 import { quotes } from '../src/db/schema';
 import { seedQuotesIfEmpty } from '../src/db/seeding';
+import { BENCH_CORPUS } from './benchCorpus';
 import { buildCorpusStats, topRelated, type CorpusEntry, type RelatedEntry } from '../src/engine';
 import { loadCanonicalCorpus, loadCurrentRelated } from '../src/sync';
 import { buildDeletePayload, buildUpsertPayload } from '../src/sync/curator';
@@ -18,7 +19,7 @@ async function main() {
   header('curator payloads: load, new quote, change, deletion');
   await loadSqlJs();
   const { db } = await createMigratedDb();
-  await seedQuotesIfEmpty(db);
+  await seedQuotesIfEmpty(db, BENCH_CORPUS);
   // Every server quote carries the ten-entry list the engine gives it, as the server would hold.
   const corpus0 = await loadCanonicalCorpus(db);
   const stats0 = buildCorpusStats(corpus0);

@@ -5,6 +5,7 @@ import type { DailyQueueEntry } from '../src/daily/content';
 import { syncDailyQueue, type SyncDeps } from '../src/daily/scheduler';
 import { quotes } from '../src/db/schema';
 import { seedQuotesIfEmpty } from '../src/db/seeding';
+import { BENCH_CORPUS } from './benchCorpus';
 import { createMigratedDb } from '../test/support/db';
 import { fakeNotifications } from '../test/support/fakeNotifications';
 
@@ -12,7 +13,7 @@ const ROUNDS = 100;
 
 async function main() {
   const { db } = await createMigratedDb();
-  await seedQuotesIfEmpty(db);
+  await seedQuotesIfEmpty(db, BENCH_CORPUS);
   const all = db
     .select({ id: quotes.id })
     .from(quotes)

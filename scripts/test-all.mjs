@@ -7,6 +7,7 @@ mkdirSync('test-results', { recursive: true });
 
 const stages = [
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
+  { name: 'import circles', cmd: ['npm', 'run', '--silent', 'lint:deps'] },
   { name: 'format', cmd: ['npx', 'prettier', '--check', '.'] },
   { name: 'types', cmd: ['npx', 'tsc', '--noEmit', '-p', '.'] },
   {

@@ -2,14 +2,9 @@ import type { Database } from '../db/database';
 import { rejectedCandidates } from '../db/schema';
 import { normalizeText } from '../engine/normalize';
 import { loadCanonicalCorpus } from '../sync/corpus';
+import type { CandidateEntry } from './types';
 
-/** One headline curators may publish as a quote. */
-export interface CandidateEntry {
-  content: string;
-  author?: string | null;
-  source?: string | null;
-  tags: string[];
-}
+export type { CandidateEntry } from './types';
 
 /** The built-in pool (half a megabyte), loaded on first use so it stays off the start's bundle. */
 export function loadCandidatePool(): Promise<readonly CandidateEntry[]> {

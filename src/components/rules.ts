@@ -132,14 +132,4 @@ export function switchGeometry(scale = 1): SwitchGeometry {
 
 /* ---------- Markdown links ---------- */
 
-/**
- * Whether a Markdown link may be handed to its owner: only an http or https address with a host.
- * Other schemes (`intent:`, the app's own, `data:`) are drawn as plain text, so a server text can
- * never make a tap start an app, a deep link or a script.
- */
-export function isWebLink(href: unknown): href is string {
-  if (typeof href !== 'string') return false;
-  // Control characters and spaces are how schemes get disguised; a real address has none.
-  if (/[\u0000-\u0020\u007f-\u009f\\]/.test(href)) return false;
-  return /^https?:\/\/[^/?#]+/i.test(href);
-}
+export { isWebLink } from '../platform/webAddress';

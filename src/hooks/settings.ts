@@ -10,7 +10,7 @@ export const SETTINGS_KEY = '@TavroSettings';
 export const DEFAULT_DAILY_TIME = '09:00';
 export const SHARE_COLORS_LIMIT = 20;
 
-/** The stored keys of the share card's formats; the formats themselves are in src/reader/shareRules.ts. */
+/** The stored keys of the share card's formats; the formats themselves are in src/reader/share/shareRules.ts. */
 export const SHARE_FORMAT_KEYS = ['cuadrado', 'vertical', 'reel', 'horizontal'] as const;
 export type ShareFormat = (typeof SHARE_FORMAT_KEYS)[number];
 

@@ -1,3 +1,5 @@
+// The web sibling by name: this file is only ever bundled for the web, and Node tests load it as it is.
+import { syncKeyValue } from './syncKeyValue.web';
 import { createWebNotificationsPort, WEB_SCHEDULE_KEY, type WebNotificationClass } from './webNotifications';
 
 export * from './notificationsPort.types';
@@ -6,7 +8,8 @@ let counter = 0;
 
 /** The browser's port: schedule in localStorage, shown by the Notification API while a page is open. */
 export const notificationsPort = createWebNotificationsPort({
-  storage: window.localStorage,
+  // Guarded: where the browser blocks storage the schedule is simply empty instead of the module throwing.
+  storage: syncKeyValue,
   Notification:
     typeof window !== 'undefined' && 'Notification' in window
       ? (window.Notification as unknown as WebNotificationClass)

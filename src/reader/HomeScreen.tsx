@@ -18,7 +18,7 @@ import { canGoBack, currentOf } from './history';
 import { LongPressBar } from './LongPressBar';
 import { BAR_DURATION, DELAY, type PressSegment } from './pressSegment';
 import { FADE_MS, ReaderController } from './readerController';
-import { LazyShareSheet } from './LazyShareSheet';
+import { LazyShareSheet } from './share';
 import { SwipeQuote } from './SwipeQuote';
 import { useDemoMode } from './useDemoMode';
 import { seenMemoryOf } from './seenStore';

@@ -1,17 +1,20 @@
 import { loadCandidatePool } from '../candidate/pool';
 import { loadClipboard } from '../platform/clipboard';
-import { loadColorPickerBody } from '../reader/LazyColorPickerBody';
-import { loadShareSheet } from '../reader/LazyShareSheet';
+import { loadCloudScreen } from '../reader/cloud';
+import { loadFavoritesScreen, loadSearchScreen } from '../reader/library';
+import { loadFontScreen, loadThemeScreen } from '../reader/look';
+import { loadMenuScreen } from '../reader/menu';
+import { loadColorPickerBody, loadShareSheet } from '../reader/share';
 import { lazyScreen, type ScreenLoader } from './lazyScreen';
 
 // Every screen but the reader: each is its own chunk on the web, so the start never parses them.
 const LOADERS = {
-  menu: () => import('../reader/menu/MenuScreen').then((m) => m.MenuScreen),
-  search: () => import('../reader/library/SearchScreen').then((m) => m.SearchScreen),
-  favorites: () => import('../reader/library/FavoritesScreen').then((m) => m.FavoritesScreen),
-  cloud: () => import('../reader/cloud/CloudScreen').then((m) => m.CloudScreen),
-  theme: () => import('../reader/look/ThemeScreen').then((m) => m.ThemeScreen),
-  font: () => import('../reader/look/FontScreen').then((m) => m.FontScreen),
+  menu: loadMenuScreen,
+  search: loadSearchScreen,
+  favorites: loadFavoritesScreen,
+  cloud: loadCloudScreen,
+  theme: loadThemeScreen,
+  font: loadFontScreen,
   daily: () => import('../daily/DailyQuoteScreen').then((m) => m.DailyQuoteScreen),
   news: () => import('../news/NewsScreen').then((m) => m.NewsScreen),
   newsPost: () => import('../news/NewsPostScreen').then((m) => m.NewsPostScreen),

@@ -5,7 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // Jest runs without dynamic imports: the lazily loaded colour picker is drawn at once, as loaded.
-jest.mock('../../src/reader/LazyColorPickerBody', () => {
-  const body = require('../../src/reader/ColorPickerBody');
+jest.mock('../../src/reader/share/LazyColorPickerBody', () => {
+  const body = require('../../src/reader/share/ColorPickerBody');
   return { LazyColorPickerBody: body.ColorPickerBody, loadColorPickerBody: () => Promise.resolve(body) };
 });

@@ -13,7 +13,7 @@ import { useAccentTheme } from '../../theme';
 import { touchStyles, UI_FONT } from '../kitStyle';
 import { DEFAULT_MAX_VISIBLE_TOASTS, STACK_DURATION, toastStackTargets } from '../rules';
 import { TheContainer } from '../TheContainer';
-import type { ToastAction, ToastBodyProps } from './appToast';
+import type { ToastAction, ToastBodyProps } from './types';
 
 export const TOAST_ENTER_OFFSET = -40;
 export const TOAST_EXIT_MS = 150;

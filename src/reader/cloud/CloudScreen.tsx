@@ -17,7 +17,7 @@ import { readSetting } from '../../hooks/settings';
 import { useSettings } from '../../hooks/useSettings';
 import { showInReader } from '../../startup/navigation';
 import { tembleque, useAccentTheme, useModalTheme } from '../../theme';
-import { parseCurrentId } from '../menu/currentId';
+import { parseCurrentId } from '../currentId';
 import {
   CLOUD_FADE_MS,
   CLOUD_TABS,

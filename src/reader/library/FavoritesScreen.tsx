@@ -9,7 +9,7 @@ import { useDatabase } from '../../db/TheDatabase';
 import { showInReader } from '../../startup/navigation';
 import { tembleque, useModalTheme } from '../../theme';
 import { writeFavorite } from '../picks';
-import { loadFavorites } from './favorites';
+import { loadFavorites } from '../favorites';
 import { QuoteList } from './QuoteList';
 
 export const NO_FAVORITES = 'Aún no tienes citas favoritas';

@@ -12,7 +12,7 @@ import type { CorpusIndex } from '../../engine/types';
 import { showInReader } from '../../startup/navigation';
 import { tembleque, useModalTheme } from '../../theme';
 import { writeFavorite } from '../picks';
-import { loadFavoriteIds } from './favorites';
+import { loadFavoriteIds } from '../favorites';
 import { QuoteList } from './QuoteList';
 import { noResultsText, searchResults } from './searchResults';
 import { useSearchQuery } from './useSearchQuery';

@@ -19,7 +19,7 @@ import {
   useScheme,
   type ColorSchemeName,
 } from '../../theme';
-import { LazyColorPickerBody } from '../LazyColorPickerBody';
+import { LazyColorPickerBody } from '../share';
 
 const SCHEMES = [
   { key: 'light', label: 'Claro' },

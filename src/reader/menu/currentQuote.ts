@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { Database } from '../../db/database';
-import { quoteExists } from '../library/favorites';
-import { parseCurrentId } from './currentId';
+import { quoteExists } from '../favorites';
+import { parseCurrentId } from '../currentId';
 
 /**
  * The menu's `currentId` as a local id of an existing row, or null: a text that is not a number,

@@ -5,7 +5,7 @@ import { apiPending } from '../../api/tavroApi';
 import { loadPendingCandidates } from '../../candidate/pool';
 import type { Database } from '../../db/database';
 import { useDatabase } from '../../db/TheDatabase';
-import { countFavorites } from '../library/favorites';
+import { countFavorites } from '../favorites';
 import { countQuotes } from '../picks';
 import { useSeenQuotes } from '../useSeenQuotes';
 import { MenuCountersController, type MenuCounterSources } from './menuCounters';

@@ -6,7 +6,7 @@ import { useQuoteToShow } from '../../../../src/hooks/useQuoteToShow';
 import { FavoritesScreen } from '../../../../src/reader/library/FavoritesScreen';
 import { SearchScreen } from '../../../../src/reader/library/SearchScreen';
 import { useSearchQuery } from '../../../../src/reader/library/useSearchQuery';
-import * as favorites from '../../../../src/reader/library/favorites';
+import * as favorites from '../../../../src/reader/favorites';
 import * as picks from '../../../../src/reader/picks';
 import * as corpusIndex from '../../../../src/db/corpusIndex';
 
@@ -25,7 +25,7 @@ jest.mock('../../../../src/theme', () => ({
   tembleque: jest.fn(),
 }));
 jest.mock('../../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
-jest.mock('../../../../src/reader/library/favorites', () => ({
+jest.mock('../../../../src/reader/favorites', () => ({
   loadFavorites: jest.fn(),
   loadFavoriteIds: jest.fn(),
 }));

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  countFavorites,
-  loadFavoriteIds,
-  loadFavorites,
-  quoteExists,
-} from '../../../../src/reader/library/favorites';
-import { writeFavorite } from '../../../../src/reader/picks';
-import { libraryOf } from '../fixtures';
+import { countFavorites, loadFavoriteIds, loadFavorites, quoteExists } from '../../../src/reader/favorites';
+import { writeFavorite } from '../../../src/reader/picks';
+import { libraryOf } from './fixtures';
 
 describe('the favourites queries', () => {
   it('read the marked rows by id, whole, and follow each mark', async () => {

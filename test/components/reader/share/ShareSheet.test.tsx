@@ -1,28 +1,30 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mocks are set up with require */
-import { tembleque } from '../kit/kitMocks';
+import { tembleque } from '../../kit/kitMocks';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appToast } from '../../../src/components/toast/appToast';
-import { useDevTools } from '../../../src/hooks/device';
-import { useSettings } from '../../../src/hooks/useSettings';
-import { writeClipboardText } from '../../../src/platform/clipboard';
-import { shareCard } from '../../../src/platform/shareCard';
-import { ShareSheet } from '../../../src/reader/ShareSheet';
-import type { StoredSettings } from '../../../src/hooks/settings';
+import { appToast } from '../../../../src/components/toast/appToast';
+import { useDevTools } from '../../../../src/hooks/device';
+import { useSettings } from '../../../../src/hooks/useSettings';
+import { writeClipboardText } from '../../../../src/platform/clipboard';
+import { shareCard } from '../../../../src/platform/shareCard';
+import { ShareSheet } from '../../../../src/reader/share/ShareSheet';
+import type { StoredSettings } from '../../../../src/hooks/settings';
 
 jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheetMock'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../../../src/hooks/device', () => ({
-  ...jest.requireActual('../../../src/hooks/device'),
+jest.mock('../../../../src/hooks/device', () => ({
+  ...jest.requireActual('../../../../src/hooks/device'),
   useDevTools: jest.fn(() => false),
 }));
-jest.mock('../../../src/platform/clipboard', () => ({ writeClipboardText: jest.fn(async () => undefined) }));
-jest.mock('../../../src/platform/shareCard', () => ({
+jest.mock('../../../../src/platform/clipboard', () => ({
+  writeClipboardText: jest.fn(async () => undefined),
+}));
+jest.mock('../../../../src/platform/shareCard', () => ({
   shareCard: {
     capture: jest.fn(async () => 'file:///card.png'),
     shareFile: jest.fn(async () => undefined),
@@ -30,8 +32,8 @@ jest.mock('../../../src/platform/shareCard', () => ({
     release: jest.fn(async () => undefined),
   },
 }));
-jest.mock('../../../src/components/toast/appToast', () => ({
-  ...jest.requireActual('../../../src/components/toast/appToast'),
+jest.mock('../../../../src/components/toast/appToast', () => ({
+  ...jest.requireActual('../../../../src/components/toast/appToast'),
   appToast: jest.fn(() => 'toast'),
 }));
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { createShareAction, waitForFit, type ShareDeps } from '../../../src/reader/shareAction';
-import { deferred } from '../../support/deferred';
+import { createShareAction, waitForFit, type ShareDeps } from '../../../../src/reader/share/shareAction';
+import { deferred } from '../../../support/deferred';
 
 const QUOTE = { content: ' Hola ', author: 'Ana' };
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Icon } from '../components/Icon';
-import { UI_FONT } from '../components/kitStyle';
+import { Icon } from '../../components/Icon';
+import { UI_FONT } from '../../components/kitStyle';
 import { sameColor } from './shareRules';
 
 const SWATCH = 40;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseCurrentId } from '../../../../src/reader/menu/currentId';
+import { parseCurrentId } from '../../../src/reader/currentId';
 
 describe('the currentId parameter', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 
-import { BACKGROUND, SHEET_RADIUS } from '../theme';
+import { BACKGROUND, SHEET_RADIUS } from '../../theme';
 
 /** The dark look of the reader's bottom sheets, whatever the colour scheme. */
 export const SHEET_LOOK = {

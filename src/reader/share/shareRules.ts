@@ -2,9 +2,9 @@
  * Rules of the share sheet and its picture card: formats, caption, text fitting and the saved
  * swatches. Pure: no React or platform imports.
  */
-import type { ShareFormat } from '../hooks/settings';
-import { BACKGROUND, customTheme, type ColorTheme } from '../theme/colors';
-import { ANONYMOUS } from './authorLink';
+import type { ShareFormat } from '../../hooks/settings';
+import { BACKGROUND, customTheme, type ColorTheme } from '../../theme/colors';
+import { ANONYMOUS } from '../authorLink';
 
 export interface ShareFormatSpec {
   key: ShareFormat;

@@ -7,10 +7,10 @@ import ColorPicker, {
   type ColorFormatsObject,
 } from 'reanimated-color-picker';
 
-import { TheButton } from '../components/TheButton';
-import { UI_FONT } from '../components/kitStyle';
-import { useSettings } from '../hooks/useSettings';
-import { customTheme, getQuoteFont, isHexColor, tembleque, type Ink } from '../theme';
+import { TheButton } from '../../components/TheButton';
+import { UI_FONT } from '../../components/kitStyle';
+import { useSettings } from '../../hooks/useSettings';
+import { customTheme, getQuoteFont, isHexColor, tembleque, type Ink } from '../../theme';
 
 export type PreviewVariant = 'quote' | 'button';
 

@@ -1,10 +1,10 @@
-import { tembleque } from '../kit/kitMocks';
+import { tembleque } from '../../kit/kitMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import ColorPicker, { type ColorFormatsObject } from 'reanimated-color-picker';
 
-import { useSettings } from '../../../src/hooks/useSettings';
-import { ColorPickerBody, pickerStartColor } from '../../../src/reader/ColorPickerBody';
+import { useSettings } from '../../../../src/hooks/useSettings';
+import { ColorPickerBody, pickerStartColor } from '../../../../src/reader/share/ColorPickerBody';
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { addShareColor } from '../../../src/hooks/settings';
+import { addShareColor } from '../../../../src/hooks/settings';
 import {
   authorSizeFor,
   availableHeight,
@@ -23,8 +23,8 @@ import {
   watermarkText,
   wordProbeText,
   type ShareFit,
-} from '../../../src/reader/shareRules';
-import { customTheme } from '../../../src/theme/colors';
+} from '../../../../src/reader/share/shareRules';
+import { customTheme } from '../../../../src/theme/colors';
 
 describe('buildCaption', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import { UI_FONT } from '../components/kitStyle';
-import { config } from '../config';
-import { useSettings } from '../hooks/useSettings';
-import { getQuoteFont, type ColorTheme } from '../theme';
+import { UI_FONT } from '../../components/kitStyle';
+import { config } from '../../config';
+import { useSettings } from '../../hooks/useSettings';
+import { getQuoteFont, type ColorTheme } from '../../theme';
 import {
   AUTHOR_GAP,
   authorSizeFor,

@@ -1,7 +1,7 @@
 import { asc, eq, sql } from 'drizzle-orm';
 
-import type { Database } from '../../db/database';
-import { quotes, type Quote } from '../../db/schema';
+import type { Database } from '../db/database';
+import { quotes, type Quote } from '../db/schema';
 
 /** Every favourite row, all columns, oldest id first. */
 export async function loadFavorites(db: Database): Promise<Quote[]> {

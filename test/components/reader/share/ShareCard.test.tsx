@@ -1,10 +1,10 @@
-import '../kit/kitMocks';
+import '../../kit/kitMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { ShareCard, type ShareCardProps } from '../../../src/reader/ShareCard';
-import { DEFAULT_SHARE_THEME } from '../../../src/reader/shareRules';
-import { customTheme } from '../../../src/theme';
+import { ShareCard, type ShareCardProps } from '../../../../src/reader/share/ShareCard';
+import { DEFAULT_SHARE_THEME } from '../../../../src/reader/share/shareRules';
+import { customTheme } from '../../../../src/theme';
 
 const QUOTE = {
   content: '  El que nada emprende, nada concluye. Y el que mucho abarca, poco aprieta.  ',
