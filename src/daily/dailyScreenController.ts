@@ -22,6 +22,10 @@ export const PERMISSION_TOAST = {
 };
 export const SETTINGS_ACTION_LABEL = 'Ajustes';
 export const TEST_TOAST = { label: 'Prueba programada', description: 'Llega en 10 s' };
+export const TEST_FAILED_TOAST = {
+  label: 'No se pudo programar',
+  description: 'La prueba no llegará; inténtalo otra vez',
+};
 
 export interface DailyScreenDeps {
   db: Database;
@@ -95,17 +99,20 @@ export async function commitDailyTime(deps: DailyScreenDeps, hours: number, minu
 
 /**
  * The developer test: one notification in 10 s. A refusal gets the permission toast and a library
- * with nothing unseen that fits says so, rather than promising a notification that will not come.
+ * with nothing unseen that fits says so, and a service that throws is a failure, rather than
+ * promising a notification that will not come.
  */
 export async function pressTestButton(deps: DailyScreenDeps): Promise<void> {
   deps.haptic();
-  let outcome: TestOutcome | null = null;
+  let outcome: TestOutcome | 'failed';
   try {
     outcome = await sendTestNotification({ db: deps.db, port: deps.port, seen: deps.seen });
   } catch (e) {
     quietly(deps, 'the test')(e);
+    outcome = 'failed';
   }
   if (outcome === 'denied') deps.toast(permissionToast(deps));
   else if (outcome === 'empty') deps.toast(NOTHING_TO_SEND_TOAST);
+  else if (outcome === 'failed') deps.toast(TEST_FAILED_TOAST);
   else deps.toast(TEST_TOAST);
 }

@@ -34,6 +34,7 @@ export function fakeNotifications(options: { now?: () => number } = {}) {
     failList: false,
     failCancel: false,
     failChannel: false,
+    failScheduleIn: false,
     scheduleAtCalls: 0,
     lastResponse: null as unknown,
     listeners: new Set<(data: unknown) => void>(),
@@ -85,7 +86,10 @@ export function fakeNotifications(options: { now?: () => number } = {}) {
       await Promise.resolve();
       return add(content, at);
     },
-    scheduleIn: async (content, seconds) => add(content, clock() + seconds * 1000),
+    scheduleIn: async (content, seconds) => {
+      if (state.failScheduleIn) throw new Error('rejected by the service');
+      return add(content, clock() + seconds * 1000);
+    },
     getScheduledDaily: async () => {
       state.calls.push('list');
       if (state.failList) throw new Error('list failed');

@@ -5,6 +5,7 @@ import {
   commitDailyTime,
   pressDailySwitch,
   pressTestButton,
+  TEST_FAILED_TOAST,
   type DailyScreenDeps,
 } from '../../../src/daily/dailyScreenController';
 import type { StoredSettings } from '../../../src/hooks/settings';
@@ -147,5 +148,13 @@ describe('test button', () => {
     expect(t.deps.haptic).toHaveBeenCalledTimes(1);
     expect(t.toasts.map((x) => x.label)).toEqual([label]);
     expect(t.service.state.scheduled).toHaveLength(scheduled);
+  });
+
+  it('a service that throws is reported as a failure, not as a scheduled test', async () => {
+    const t = await screenSetup();
+    t.service.state.failScheduleIn = true;
+    await expect(pressTestButton(t.deps)).resolves.toBeUndefined();
+    expect(t.toasts).toEqual([TEST_FAILED_TOAST]);
+    expect(t.service.state.scheduled).toEqual([]);
   });
 });
