@@ -115,3 +115,20 @@ test('without a successful sync there is no list; "Reintentar" loads it', async 
   await expect(card).toContainText('— Ana');
   await expect(card).toContainText('vida');
 });
+
+test('a curator call that the server redirects is refused in the app’s own words', async ({ page }) => {
+  await asCurator(page);
+  const s = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
+  await s.start();
+  server = s;
+  await openOverReader(page, s, '/');
+  // The key must not follow the reply elsewhere; the browser's own words would be "Failed to fetch".
+  s.setMode({
+    path: '/pending',
+    kind: 'status',
+    status: 307,
+    headers: { location: 'https://elsewhere.invalid/api/tavro/pending' },
+  });
+  await page.goto('/moderate');
+  await expect(page.getByTestId('moderate-error')).toContainText('Redirección rechazada', { timeout: 30_000 });
+});

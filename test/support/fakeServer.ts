@@ -56,7 +56,7 @@ export type FaultAction =
   | { kind: 'cut' }
   | { kind: 'drop' }
   | { kind: 'nonJson'; status?: number }
-  | { kind: 'status'; status: number; body?: unknown; raw?: string }
+  | { kind: 'status'; status: number; body?: unknown; raw?: string; headers?: Record<string, string> }
   | { kind: 'notDone'; error?: string }
   | { kind: 'version'; version: number };
 
@@ -854,7 +854,7 @@ export class FakeServer {
     } else if (fault.kind === 'status') {
       const text = fault.raw ?? (fault.body === undefined ? '' : JSON.stringify(fault.body));
       const type = fault.raw !== undefined ? 'text/plain' : 'application/json';
-      res.writeHead(fault.status, { ...CORS_HEADERS, 'content-type': type });
+      res.writeHead(fault.status, { ...CORS_HEADERS, 'content-type': type, ...fault.headers });
       res.end(text);
     } else if (fault.kind === 'notDone') {
       this.send(res, {

@@ -129,7 +129,9 @@ export async function request(
         method: options.method ?? 'GET',
         headers: options.headers,
         body: options.body,
-        redirect: options.redirect ?? 'follow',
+        // "manual" rather than "error": a refused redirect then comes back as a reply we can name,
+        // where "error" ends in the browser's bare "Failed to fetch".
+        redirect: options.redirect === 'error' ? 'manual' : 'follow',
         signal: controller.signal,
       });
       sent.catch(() => undefined);
@@ -138,8 +140,10 @@ export async function request(
       return retry(controller.signal.aborted ? timeoutText(ctx.timeoutMs) : transportText(error));
     }
     if (response === TIMED_OUT) return retry(timeoutText(ctx.timeoutMs));
-    // React Native's fetch ignores `redirect`; at least its outcome is not trusted.
-    if (options.redirect === 'error' && response.redirected) return retry(REDIRECT_ERROR);
+    if (options.redirect === 'error' && isRedirect(response)) {
+      controller.abort();
+      return retry(REDIRECT_ERROR);
+    }
 
     // A body that is cut off or outlives the limit counts as empty: the status decides.
     let text = '';
@@ -161,6 +165,16 @@ export async function request(
   } finally {
     clearTimeout(timer);
   }
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * A redirect that was not followed: the browser's opaque reply, Node's plain 3xx, or, where fetch
+ * ignores `redirect` (React Native), a reply that says it was followed, which is not trusted.
+ */
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || REDIRECT_STATUSES.has(response.status) || response.redirected;
 }
 
 function timeoutText(ms: number): string {

@@ -457,7 +457,7 @@ describe('requests', () => {
       try {
         await Promise.all([listen(other), listen(redirector)]);
         const result = await run(createTavroApi({ baseUrl: redirector.url, curatorKey: KEY }));
-        expect(result).toMatchObject({ ok: false, kind: 'retry' });
+        expect(result).toEqual({ ok: false, kind: 'retry', error: REDIRECT_ERROR });
         expect(elsewhere).toEqual([]);
       } finally {
         await Promise.all([close(other), close(redirector)]);
@@ -465,15 +465,22 @@ describe('requests', () => {
     },
   );
 
-  it('a curator reply that says it was redirected is not trusted, even where fetch followed it', async () => {
+  it.each([
+    // Where fetch follows anyway (React Native), the reply still says so.
+    ['a followed reply that says it was redirected', 200, { redirected: true }],
+    // The browser's answer to a redirect that was not followed.
+    ['the browser’s opaque redirect', 0, { type: 'opaqueredirect' }],
+  ])('a curator call is refused on %s', async (_, status, props) => {
     const fetch = vi.fn<FetchLike>(async () => {
-      const reply = new Response(JSON.stringify({ done: true, data: { id: 9 } }), { status: 200 });
-      Object.defineProperty(reply, 'redirected', { value: true });
+      const body = status === 0 ? null : JSON.stringify({ done: true, data: { id: 9 } });
+      const reply = new Response(body, { status: status || 200 });
+      for (const [k, v] of Object.entries(props)) Object.defineProperty(reply, k, { value: v });
+      if (status === 0) Object.defineProperty(reply, 'status', { value: 0 });
       return reply;
     });
     const result = await createTavroApi({ baseUrl: server.url, curatorKey: KEY, fetch }).apiPending();
     expect(result).toEqual({ ok: false, kind: 'retry', error: REDIRECT_ERROR });
-    expect(fetch.mock.calls[0][1].redirect).toBe('error');
+    expect(fetch.mock.calls[0][1].redirect).toBe('manual');
   });
 
   it('makes no curator call without a curator key, while public calls still go', async () => {
