@@ -1,10 +1,10 @@
 /**
- * The two news endpoints, under the same base address as the quote server. Neither request sets
- * a time limit of its own. Both calls complete with a result and never raise.
+ * The two news endpoints, under the same base address as the quote server, with the same time
+ * limit per call as every server call. Both calls complete with a result and never raise.
  */
 import { config } from '../config';
 import { tavroApiBase } from '../api/tavroApi';
-import { transportText, type FetchLike } from '../api/tavroApi/request';
+import { REQUEST_TIMEOUT_MS, transportText, type FetchLike } from '../api/tavroApi/request';
 import { readPosts } from './posts';
 import type { BlogPost, FeedbackBody, FeedbackResult } from './types';
 
@@ -24,6 +24,38 @@ export interface NewsApiOptions {
   baseUrl?: string;
   /** Defaults to the global fetch, looked up at call time. */
   fetch?: FetchLike;
+  /** Per call, the body included; defaults to the quote server's limit. */
+  timeoutMs?: number;
+}
+
+/**
+ * Status and body of one exchange, or a throw once `ms` have passed. Besides aborting we race a
+ * deadline, so a fetch or a body that ignores the signal still ends.
+ */
+async function exchange(
+  fetch: FetchLike,
+  url: string,
+  init: RequestInit,
+  ms: number,
+): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`Tiempo de espera agotado (${ms} ms)`));
+    }, ms);
+  });
+  try {
+    const work = (async () => {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      return { status: response.status, text: await response.text() };
+    })();
+    work.catch(() => undefined);
+    return await Promise.race([work, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const NOT_JSON = Symbol('not JSON');
@@ -55,17 +87,17 @@ export function createNewsApi(options: NewsApiOptions | (() => NewsApiOptions) =
     return {
       apiBase: tavroApiBase(o.baseUrl),
       fetch: o.fetch ?? ((url: string, init: RequestInit) => globalThis.fetch(url, init)),
+      timeoutMs: o.timeoutMs ?? REQUEST_TIMEOUT_MS,
     };
   };
 
   return {
     async fetchPostList() {
-      const { apiBase, fetch } = context();
+      const { apiBase, fetch, timeoutMs } = context();
       if (!apiBase) return { ok: false, error: 'no server address' };
       let text: string;
       try {
-        const response = await fetch(apiBase + BLOG_PATH, { method: 'GET' });
-        text = await response.text();
+        ({ text } = await exchange(fetch, apiBase + BLOG_PATH, { method: 'GET' }, timeoutMs));
       } catch (error) {
         return { ok: false, error: transportText(error) };
       }
@@ -78,18 +110,17 @@ export function createNewsApi(options: NewsApiOptions | (() => NewsApiOptions) =
     },
 
     async postFeedback(body) {
-      const { apiBase, fetch } = context();
+      const { apiBase, fetch, timeoutMs } = context();
       if (!apiBase) return { done: false, error: 'network' };
       let status: number;
       let text: string;
       try {
-        const response = await fetch(apiBase + FEEDBACK_PATH, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: feedbackJson(body),
-        });
-        status = response.status;
-        text = await response.text();
+        ({ status, text } = await exchange(
+          fetch,
+          apiBase + FEEDBACK_PATH,
+          { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: feedbackJson(body) },
+          timeoutMs,
+        ));
       } catch {
         return { done: false, error: 'network' };
       }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createNewsApi } from '../../../src/news/newsApi';
 import { NEWS_KEY, createNewsStore } from '../../../src/news/newsStore';
@@ -21,11 +21,15 @@ const held = [
 ];
 const envelope = (state: Record<string, unknown>) => JSON.stringify({ state, version: 0 });
 
-async function newStore(initial: Record<string, unknown> | null = null, baseUrl: string | null = server.url) {
+async function newStore(
+  initial: Record<string, unknown> | null = null,
+  baseUrl: string | null = server.url,
+  timeoutMs?: number,
+) {
   const storage = fakeStorage(initial ? { [NEWS_KEY]: envelope(initial) } : {});
   const logged: string[] = [];
   const store = createNewsStore({
-    api: createNewsApi({ baseUrl: baseUrl ?? undefined }),
+    api: createNewsApi({ baseUrl: baseUrl ?? undefined, timeoutMs }),
     storage: storage.adapter,
     warn: (m) => logged.push(m),
     log: (m) => logged.push(m),
@@ -139,6 +143,41 @@ describe('fetchNews', () => {
     expect(s().loading).toBe(false);
     await slow;
     expect(s().posts.map((p) => p.slug)).toEqual(['viejo']);
+  });
+});
+
+describe('the time limit', () => {
+  it.each<[string, Fault]>([
+    ['no reply at all', { kind: 'delay', ms: 3000, path: '/blog' }],
+    ['a body that stops halfway', { kind: 'stall', ms: 3000, path: '/blog' }],
+  ])('%s: the fetch fails at the limit, so an empty list says it could not load', async (_, fault) => {
+    server.posts = [held[0]];
+    server.queueFault(fault);
+    const { s, logged } = await newStore(null, server.url, 150);
+    await s().fetchNews();
+    expect(s()).toMatchObject({ posts: [], error: true, loading: false });
+    expect(logged.some((m) => m.includes('Tiempo de espera agotado (150 ms)'))).toBe(true);
+  });
+
+  it('feedback that gets no answer ends as "network", the texts kept for another try', async () => {
+    server.queueFault({ kind: 'delay', ms: 3000, path: '/feedback' });
+    const { s } = await newStore(null, server.url, 150);
+    await expect(s().sendFeedback('a', 'b', '')).resolves.toEqual({ done: false, error: 'network' });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is the 15 s of every server call unless told otherwise', async () => {
+    vi.useFakeTimers();
+    const api = createNewsApi({ baseUrl: server.url, fetch: () => new Promise<Response>(() => {}) });
+    let settled = false;
+    const list = api.fetchPostList().finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(list).resolves.toEqual({ ok: false, error: 'Tiempo de espera agotado (15000 ms)' });
   });
 });
 
