@@ -8,7 +8,7 @@ import { TheScreen } from '../components/TheScreen';
 import { TheTextBlock } from '../components/TheTextBlock';
 import { UI_FONT } from '../components/kitStyle';
 import { appToast } from '../components/toast/appToast';
-import { inAppBrowser } from '../platform/inAppBrowser';
+import { openWebAddress } from '../platform/urlOpener';
 import { useModalTheme } from '../theme';
 import { NewsComments } from './NewsComments';
 import { newsDate } from './newsDate';
@@ -109,7 +109,8 @@ export function NewsPostScreen() {
               style={{ marginTop: 16, marginHorizontal: 24 }}
               classNames={bodyClassNames(c)}
               onPress={(href) => {
-                if (isWebLink(href)) void inAppBrowser.open(href);
+                // Outside the app: a post's links lead away from it, to pages of their own.
+                if (isWebLink(href)) void openWebAddress(href);
               }}
             />
           ) : null}

@@ -1,4 +1,4 @@
-import { appToast, mockParams, openBrowser, post, router, tembleque } from './newsMocks';
+import { appToast, mockParams, openBrowser, openUrl, post, router, tembleque } from './newsMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FEEDBACK_FAILED, FEEDBACK_RATE, FEEDBACK_SENT } from '../../../src/news/feedbackForm';
@@ -45,12 +45,13 @@ describe('NewsPostScreen', () => {
     expect(appToast).not.toHaveBeenCalled();
   });
 
-  it('opens a web link in the in-app browser and nothing for another scheme', () => {
+  it('opens a web link with the system, outside the app, and nothing for another scheme', () => {
     open('esta');
     fireEvent.press(screen.getByText('la guía'));
-    expect(openBrowser).toHaveBeenCalledWith('https://tavro.example/guia');
+    expect(openUrl).toHaveBeenCalledWith('https://tavro.example/guia');
     fireEvent.press(screen.getByText('la app'));
-    expect(openBrowser).toHaveBeenCalledTimes(1);
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(openBrowser).not.toHaveBeenCalled();
   });
 
   it('closes itself with a toast when a fetch drops its post, and draws nothing', () => {

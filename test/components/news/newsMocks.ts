@@ -1,10 +1,11 @@
 /**
  * Shared set-up of the news screens' tests; import it before anything else. The router, haptics,
- * toasts and the in-app browser are spies; the news store is the app's own, steered per test.
+ * toasts, the in-app browser and the system URL opener are spies; the news store is the app's own, steered per test.
  */
 import * as theme from '../../../src/theme';
 import * as toast from '../../../src/components/toast/appToast';
 import { inAppBrowser } from '../../../src/platform/inAppBrowser';
+import { openWebAddress } from '../../../src/platform/urlOpener';
 import { useNews } from '../../../src/news/useNews';
 import type { BlogPost } from '../../../src/news/types';
 
@@ -41,9 +42,14 @@ jest.mock('../../../src/platform/inAppBrowser', () => ({
   inAppBrowser: { open: jest.fn(async () => undefined) },
 }));
 
+jest.mock('../../../src/platform/urlOpener', () => ({
+  openWebAddress: jest.fn(async () => true),
+}));
+
 export const tembleque = theme.tembleque as jest.MockedFunction<typeof theme.tembleque>;
 export const appToast = toast.appToast as jest.MockedFunction<typeof toast.appToast>;
 export const openBrowser = inAppBrowser.open as jest.MockedFunction<typeof inAppBrowser.open>;
+export const openUrl = openWebAddress as jest.MockedFunction<typeof openWebAddress>;
 
 export function post(slug: string, date: string, extra: Partial<BlogPost> = {}): BlogPost {
   return { slug, date, title: `Título ${slug}`, feedback: [], ...extra };
