@@ -130,5 +130,7 @@ test('a curator call that the server redirects is refused in the app’s own wor
     headers: { location: 'https://elsewhere.invalid/api/tavro/pending' },
   });
   await page.goto('/moderate');
-  await expect(page.getByTestId('moderate-error')).toContainText('Redirección rechazada', { timeout: 30_000 });
+  await expect(page.getByTestId('moderate-error')).toContainText('Redirección rechazada', {
+    timeout: 30_000,
+  });
 });
