@@ -4,6 +4,8 @@ const { withNativeWind } = require('nativewind/metro');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads wa-sqlite.wasm as an asset.
 config.resolver.assetExts.push('wasm');
+// The web loads its fonts as WOFF2 copies.
+config.resolver.assetExts.push('woff2');
 
 const withStyles = withNativeWind(config, { input: './global.css' });
 

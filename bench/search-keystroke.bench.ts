@@ -2,13 +2,13 @@
 // results, for a 6-letter query typed one letter at a time in headless Chromium.
 // Run: npx tsx bench/search-keystroke.bench.ts   (reuses dist-e2e when present, else builds dist-bench)
 
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startStaticServer } from '../scripts/staticServer.mjs';
+import { exportWeb } from '../scripts/webBuild.mjs';
 import { median, ms } from './engine-util';
 
 const QUERY = 'tiempo';
@@ -17,10 +17,7 @@ const ROUNDS = 12;
 function buildDir(): string {
   if (existsSync('dist-e2e/index.html')) return 'dist-e2e';
   if (!existsSync('dist-bench/index.html')) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench'], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-    });
+    exportWeb({ outDir: 'dist-bench', env: { EXPO_OFFLINE: '1' } });
   }
   return 'dist-bench';
 }

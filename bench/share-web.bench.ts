@@ -1,13 +1,13 @@
 // "Compartir" on the web build in headless Chromium: time from the press to the share call for
 // each picture format, and from the caption's copy to the share call (the fit wait plus the
 // capture). Uses the journeys' build (dist-e2e) when there is one, else exports its own.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startStaticServer } from '../scripts/staticServer.mjs';
+import { exportWeb } from '../scripts/webBuild.mjs';
 
 const ROUNDS = 6;
 const FORMATS = ['cuadrado', 'vertical', 'reel', 'horizontal'] as const;
@@ -20,10 +20,7 @@ interface Marks {
 
 function distDir(): string {
   if (existsSync('dist-e2e/index.html')) return 'dist-e2e';
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-bench'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-  });
+  exportWeb({ outDir: 'dist-bench', env: { EXPO_OFFLINE: '1' } });
   return 'dist-bench';
 }
 

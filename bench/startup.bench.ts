@@ -1,13 +1,13 @@
 // Start-up in headless Chromium, side by side with a bare one-screen expo-router page built from the
 // same node_modules, exported and served the same way. Reports medians of first start (empty
 // storage and cache) and second start (same profile) to the first typed character, the main JS
-// size, each as a ratio to the bare page, and the app's own phase marks.
+// size, each as a ratio to the bare page beside its target, and the app's own phase marks.
 //
 //   npx tsx bench/startup.bench.ts [--app DIR] [--runs 7] [--skip-build] [--json FILE]
 //
 // --app points at another checkout of the app (with its own node_modules) to measure it instead.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -15,11 +15,13 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { PHASE_PREFIX, STARTUP_PHASES } from '../src/startup/phaseMarks';
+import { buildBoth } from './webBuilds';
 import { median } from './engine-util';
 
 const PREFIX = PHASE_PREFIX;
 const PHASES: readonly string[] = STARTUP_PHASES;
-const BARE_DIR = '.bench-bare';
+/** Each figure as a multiple of the bare page's, at most. */
+const TARGETS = { firstStart: 2.5, secondStart: 2.5, mainJs: 2 };
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -30,66 +32,6 @@ const appRoot = path.resolve(arg('app') ?? '.');
 const runs = Number(arg('runs') ?? 7);
 const skipBuild = process.argv.includes('--skip-build');
 const jsonOut = arg('json');
-
-const BARE_FILES: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'tavro-bench-bare', private: true, main: 'expo-router/entry' }),
-  'app.json': JSON.stringify({
-    expo: {
-      name: 'Bare',
-      slug: 'bare',
-      web: { bundler: 'metro', output: 'single' },
-      plugins: ['expo-router'],
-    },
-  }),
-  'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };\n",
-  // The bare project sits inside the app's checkout and borrows its node_modules.
-  'metro.config.js': [
-    "const path = require('node:path');",
-    "const { getDefaultConfig } = require('expo/metro-config');",
-    'const config = getDefaultConfig(__dirname);',
-    "config.watchFolders = [path.resolve(__dirname, '..')];",
-    "config.resolver.nodeModulesPaths = [path.resolve(__dirname, '../node_modules')];",
-    'module.exports = config;',
-    '',
-  ].join('\n'),
-  'app/index.js': [
-    "import { Text, View } from 'react-native';",
-    '',
-    'export default function Index() {',
-    '  return (',
-    "    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>",
-    '      <Text testID="quote-text">Hola</Text>',
-    '    </View>',
-    '  );',
-    '}',
-    '',
-  ].join('\n'),
-};
-
-function exportWeb(projectRoot: string, outDir: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-  });
-}
-
-function build(): { appDist: string; bareDist: string } {
-  const appDist = path.join(appRoot, 'dist-bench');
-  const bareRoot = path.join(appRoot, BARE_DIR);
-  const bareDist = path.join(bareRoot, 'dist');
-  if (skipBuild && existsSync(appDist) && existsSync(bareDist)) return { appDist, bareDist };
-  rmSync(bareRoot, { recursive: true, force: true });
-  for (const [file, text] of Object.entries(BARE_FILES)) {
-    mkdirSync(path.dirname(path.join(bareRoot, file)), { recursive: true });
-    writeFileSync(path.join(bareRoot, file), text);
-  }
-  console.log(`building the app in ${appRoot} ...`);
-  exportWeb(appRoot, appDist);
-  console.log('building the bare page ...');
-  exportWeb(bareRoot, bareDist);
-  return { appDist, bareDist };
-}
 
 /** Bytes of the scripts index.html loads before anything runs, and of all JS in the build. */
 function jsSizes(dist: string): { main: number; all: number } {
@@ -181,7 +123,7 @@ const fmt = (ms: number) => `${ms.toFixed(0).padStart(6)} ms`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 async function main() {
-  const { appDist, bareDist } = build();
+  const { appDist, bareDist } = await buildBoth(appRoot, skipBuild);
   const sizes = { app: jsSizes(appDist), bare: jsSizes(bareDist) };
   const app = await startStaticServer({ dir: appDist, port: 0 });
   const bare = await startStaticServer({ dir: bareDist, port: 0 });
@@ -231,17 +173,25 @@ async function main() {
     },
   };
 
+  const verdict = (ratio: number, target: number) =>
+    `${ratio.toFixed(2)}×   ≤ ${target}×   ${ratio <= target ? 'met' : 'NOT met'}`;
   console.log(`\nStart-up: ${report.app} @ ${report.commit}, median of ${runs}`);
   console.log(`                      app        bare     ratio   target`);
   console.log(
-    `first start    ${fmt(first.app)}   ${fmt(first.bare)}   ${report.firstStart.ratio.toFixed(2)}×   ≤ 4×`,
+    `first start    ${fmt(first.app)}   ${fmt(first.bare)}   ${verdict(report.firstStart.ratio, TARGETS.firstStart)}`,
   );
   console.log(
-    `second start   ${fmt(second.app)}   ${fmt(second.bare)}   ${report.secondStart.ratio.toFixed(2)}×   ≤ 3×`,
+    `second start   ${fmt(second.app)}   ${fmt(second.bare)}   ${verdict(report.secondStart.ratio, TARGETS.secondStart)}`,
   );
   console.log(
-    `main JS        ${mb(sizes.app.main).padStart(9)}   ${mb(sizes.bare.main).padStart(9)}   ${report.mainJs.ratio.toFixed(2)}×   ≤ 2.5 MB`,
+    `main JS        ${mb(sizes.app.main).padStart(9)}   ${mb(sizes.bare.main).padStart(9)}   ${verdict(report.mainJs.ratio, TARGETS.mainJs)}`,
   );
+  const met = [
+    report.firstStart.ratio <= TARGETS.firstStart,
+    report.secondStart.ratio <= TARGETS.secondStart,
+    report.mainJs.ratio <= TARGETS.mainJs,
+  ].filter(Boolean).length;
+  console.log(`targets met: ${met} of 3`);
   console.log(`all JS         ${mb(sizes.app.all).padStart(9)}   ${mb(sizes.bare.all).padStart(9)}`);
   console.log('\nphase marks (ms from navigation, median)   first   second');
   for (const phase of Object.keys({ ...report.phases.first, ...report.phases.second })) {

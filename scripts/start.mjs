@@ -1,12 +1,12 @@
 // `npm start`: exports the web app and serves it on 127.0.0.1, offline (no server address).
 // `npm start -- --server [URL]`: the build talks to the local quote server of `npm run server`
 // (default http://127.0.0.1:8787) with its curator key, and the browser opening it is a curator device.
-import { execFileSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { curatorPage, LOCAL_CURATOR_KEY, LOCAL_DEVICE_ID, LOCAL_SERVER_URL } from './localServer.mjs';
 import { startStaticServer } from './staticServer.mjs';
+import { exportWeb, precompress } from './webBuild.mjs';
 
 function parseArgs(argv) {
   const args = { port: Number(process.env.PORT ?? '8080'), server: null };
@@ -41,7 +41,7 @@ async function reachable(server) {
 
 const args = parseArgs(process.argv.slice(2));
 const dir = args.server ? 'dist-local' : 'dist';
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+const env = {};
 if (args.server) {
   Object.assign(env, {
     EXPO_PUBLIC_TAVRO_SERVER_URL: args.server,
@@ -53,18 +53,13 @@ if (args.server) {
   }
 }
 // --clear: the server settings are inlined at build time, and a cached bundle would keep old ones.
-execFileSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', dir, ...(args.server ? ['--clear'] : [])],
-  {
-    stdio: 'inherit',
-    env,
-  },
-);
+exportWeb({ outDir: dir, env, clear: Boolean(args.server) });
 if (args.server) {
   const index = path.join(dir, 'index.html');
   await writeFile(index, curatorPage(await readFile(index, 'utf8')));
 }
+// Last, so the compressed copies are of the files as served.
+await precompress(dir);
 const { url } = await startStaticServer({ dir, port: args.port, host: '127.0.0.1' });
 console.log(
   args.server

@@ -6,7 +6,7 @@
 // process. Every request ends in an answer: 400, 404, 405 or 500 rather than a thrown error.
 // Ranges are read here too (sirv takes any Range header on trust), and byte spans sent from here.
 import { createReadStream, constants as fsConstants } from 'node:fs';
-import { open, realpath, stat } from 'node:fs/promises';
+import { lstat, open, realpath, stat } from 'node:fs/promises';
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -144,6 +144,54 @@ async function resolveFile(realRoot, segments) {
   return app?.file ?? null;
 }
 
+// Precompressed copies the build step leaves beside a file, best first.
+const COPIES = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+/** The content codings a request accepts (a q of 0 refuses one). */
+function acceptedCodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q === undefined || Number(q.slice(2)) > 0) accepted.add(name);
+  }
+  return accepted;
+}
+
+/**
+ * The coding to send a file in: the best copy the request accepts that is a plain file at least as
+ * new as the original (one left from an older build, or a symlink, is never sent), else none.
+ * Ranges always get the original, so their offsets mean what the client thinks.
+ */
+async function codingFor(file, req) {
+  if (req.headers.range) return null;
+  const accepted = acceptedCodings(req.headers['accept-encoding']);
+  if (accepted.size === 0) return null;
+  const original = await stat(file);
+  for (const [coding, suffix] of COPIES) {
+    if (!accepted.has(coding) && !accepted.has('*')) continue;
+    try {
+      const copy = await lstat(file + suffix);
+      if (copy.isFile() && copy.mtimeMs >= original.mtimeMs) return coding;
+    } catch (error) {
+      if (error.code !== 'ENOENT') throw error;
+    }
+  }
+  return null;
+}
+
+// A content hash in the name (Expo's "entry-<md5>.js", "font.<md5>.ttf", "icon.<md5>@2x.png").
+const HASHED = /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+/** Hashed files never change under their name; everything else (index.html, sw.js) revalidates. */
+function cacheControlFor(file) {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 // sirv reads the target back with decodeURI, which leaves reserved escapes such as %40 alone, so
 // only what encodeURI encodes may be escaped ("@" in a package folder stays as it is).
 function toTarget(realRoot, file) {
@@ -208,6 +256,9 @@ export function createStaticHandler(dir) {
   const send = sirv(root, {
     dev: true,
     etag: true,
+    // Only the coding chosen below is left in the request, so sirv picks that copy.
+    brotli: true,
+    gzip: true,
     extensions: [],
     single: false,
     dotfiles: false,
@@ -233,8 +284,10 @@ export function createStaticHandler(dir) {
     }
     const ext = path.extname(file);
     res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
-    res.setHeader('Cache-Control', ext === '.html' ? 'no-cache' : 'public, max-age=3600');
+    res.setHeader('Cache-Control', cacheControlFor(file));
+    res.setHeader('Vary', 'Accept-Encoding');
     if (req.headers.range !== undefined && (await sendRange(req, res, file))) return;
+    req.headers['accept-encoding'] = (await codingFor(file, req)) ?? 'identity';
     req.url = toTarget(realRoot, file);
     // A read that fails once the headers are out (the file removed meanwhile) can only end the
     // response; without a listener the stream's error would take the whole process down.

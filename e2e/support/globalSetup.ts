@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 
+import { buildWeb } from '../../scripts/webBuild.mjs';
 import { DEFAULT_CURATOR_KEY } from '../../test/support/fakeServer';
 import {
   E2E_CURATOR_DEVICE_ID,
@@ -41,11 +41,10 @@ export default async function globalSetup() {
     return;
   }
   setFakeServerPort(await freePort());
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'], {
-    stdio: 'inherit',
+  await buildWeb({
+    outDir: E2E_DIST,
+    clear: true,
     env: {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_TAVRO_SERVER_URL: fakeServerUrl(),
       EXPO_PUBLIC_TAVRO_WEB_SEARCH_URL: 'https://search.example/?q=',

@@ -14,6 +14,7 @@ import { syncBuiltinESMExports } from 'node:module';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { Readable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
@@ -290,13 +291,6 @@ describe.skipIf('skip' in serveScript)('the web server', () => {
     expect(reply.body).toBe('');
   });
 
-  it('serves the app page without caching it and the rest with a cache time', async () => {
-    expect((await get(served.url, '/menu')).headers['cache-control']).toBe('no-cache');
-    expect((await get(served.url, '/_expo/static/js/entry.js')).headers['cache-control']).toBe(
-      'public, max-age=3600',
-    );
-  });
-
   it('picks up a file written after it started (a rebuilt bundle)', async () => {
     writeFileSync(join(dirs.build, '_expo', 'static', 'js', 'entry-2.js'), 'nuevo()');
     chmodSync(join(dirs.build, '_expo', 'static', 'js'), 0o755);
@@ -386,5 +380,127 @@ describe('a read that fails after the headers went out', () => {
     const reply = await get(server.url, '/_expo/static/js/entry.js');
     expect(reply.status).toBe(200);
     expect(reply.body).toBe(ENTRY);
+  });
+});
+
+describe('precompressed copies and caching', () => {
+  const hashed = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  const text = 'console.log("una cita");'.repeat(200);
+  let root: string;
+  let build: string;
+  let server: StaticServer;
+
+  const at = (target: string) => join(build, ...target.split('/').filter(Boolean));
+  const write = (target: string, data: string | Buffer) => {
+    mkdirSync(join(at(target), '..'), { recursive: true });
+    writeFileSync(at(target), data);
+  };
+  const fetchWith = (target: string, headers: string[]) =>
+    raw(server.url, [`GET ${target} HTTP/1.1`, ...headers].join('\r\n'));
+  const decoded = (reply: Reply) => {
+    const body = Buffer.from(reply.body, 'latin1');
+    const coding = reply.headers['content-encoding'];
+    if (coding === 'br') return brotliDecompressSync(body).toString();
+    if (coding === 'gzip') return gunzipSync(body).toString();
+    return body.toString();
+  };
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'tavro-static-coding-'));
+    build = join(root, 'dist');
+    write('/index.html', '<!doctype html><title>Tavro</title>');
+    write('/sw.js', 'self.addEventListener("fetch", () => {});');
+    write('/_expo/static/js/web/entry.js', 'unhashed()');
+    write('/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png', 'png');
+    write('/assets/Lora.7637dfac7457920e0367967d608ee3a8.woff2', 'woff2');
+    write(hashed, text);
+    write(`${hashed}.br`, brotliCompressSync(text));
+    write(`${hashed}.gz`, gzipSync(text));
+    server = await startStaticServer({ dir: build });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['a browser that takes both', 'gzip, deflate, br, zstd', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['brotli refused by q=0', 'br;q=0, gzip', 'gzip'],
+    ['gzip refused, brotli taken', 'gzip;q=0, br;q=0.5', 'br'],
+    ['any coding', '*', 'br'],
+    ['identity only', 'identity', undefined],
+    ['no header', undefined, undefined],
+  ])('sends %s (%s) as %s, the same text either way', async (_label, accept, coding) => {
+    const reply = await fetchWith(hashed, accept === undefined ? [] : [`Accept-Encoding: ${accept}`]);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(coding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(reply.headers['content-length'])).toBe(Buffer.byteLength(reply.body, 'latin1'));
+    expect(decoded(reply)).toBe(text);
+    expect(reply.headers['cross-origin-embedder-policy']).toBe('require-corp');
+  });
+
+  it('gives each coding its own ETag, so a cache never revalidates one against another', async () => {
+    const br = await fetchWith(hashed, ['Accept-Encoding: br']);
+    const plain = await fetchWith(hashed, []);
+    expect(br.headers.etag).toBeTruthy();
+    expect(br.headers.etag).not.toBe(plain.headers.etag);
+    const again = await fetchWith(hashed, ['Accept-Encoding: br', `If-None-Match: ${br.headers.etag}`]);
+    expect(again.status).toBe(304);
+  });
+
+  it('answers a range from the original bytes', async () => {
+    const reply = await fetchWith(hashed, ['Accept-Encoding: br, gzip', 'Range: bytes=0-6']);
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toBe('console');
+  });
+
+  it('never sends a copy older than its original (a file rewritten after the build step)', async () => {
+    const page = '/_expo/static/js/web/page-aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa.js';
+    write(`${page}.br`, brotliCompressSync('old()'));
+    write(`${page}.gz`, gzipSync('old()'));
+    write(page, 'new()');
+    const past = new Date(Date.now() - 60_000);
+    fs.utimesSync(at(`${page}.br`), past, past);
+    fs.utimesSync(at(`${page}.gz`), past, past);
+    const reply = await fetchWith(page, ['Accept-Encoding: br, gzip']);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toBe('new()');
+  });
+
+  it('never follows a symlinked copy', async () => {
+    const page = '/_expo/static/js/web/linked-bbbbbbbbbbbbbbbbbbbbbbbbbbbbbbbb.js';
+    writeFileSync(join(root, 'outside.br'), brotliCompressSync('fuera()'));
+    write(page, 'dentro()');
+    symlinkSync(join(root, 'outside.br'), at(`${page}.br`));
+    const reply = await fetchWith(page, ['Accept-Encoding: br']);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toBe('dentro()');
+  });
+
+  it.each([
+    ['the app page', '/', 'no-cache'],
+    ['an app route', '/menu', 'no-cache'],
+    ['the service worker', '/sw.js', 'no-cache'],
+    ['a script without a hash', '/_expo/static/js/web/entry.js', 'no-cache'],
+    ['a hashed script', hashed, 'public, max-age=31536000, immutable'],
+    [
+      'a hashed font',
+      '/assets/Lora.7637dfac7457920e0367967d608ee3a8.woff2',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed image at 2x',
+      '/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png',
+      'public, max-age=31536000, immutable',
+    ],
+  ])('caches %s (%s) as %s', async (_label, target, cacheControl) => {
+    const reply = await fetchWith(target, ['Accept-Encoding: br']);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 });
