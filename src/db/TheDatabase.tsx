@@ -1,16 +1,16 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
-import { useMigrations } from 'drizzle-orm/expo-sqlite/migrator';
+import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
 import type { SQLiteDatabase } from 'expo-sqlite';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Loading } from '../components/Loading';
 import { markPhase } from '../startup/phaseMarks';
 import type { Database } from './database';
-import { createGateController, type GateServices } from './gate';
+import { createGateController, type GateServices, type MigrationState } from './gate';
 import { gateServices } from './gateServices';
 import { LibraryUnavailable } from './LibraryUnavailable';
 import { migrations } from './migrations';
-import { libraryDriver, prepareLibrary, preparedLibrary } from './libraryOpening';
+import { libraryDriver, openedCurrent, prepareLibrary, preparedLibrary } from './libraryOpening';
 import { openLibrary, type LibraryDriver, type LibraryOpenResult } from './openLibrary';
 import { retryOpen } from './retryOpen';
 import { schema } from './schema';
@@ -82,9 +82,30 @@ export function useDatabase(): Database {
   return useMemo(() => drizzle(connection, { schema }) as unknown as Database, [connection]);
 }
 
+/**
+ * The migrator's outcome. A file the open found current starts as migrated: the migrator would
+ * only have created its table if missing, read the same version and committed an empty transaction.
+ */
+function useMigrationState(db: Database, current: boolean): MigrationState {
+  const [state, setState] = useState<MigrationState>({ success: current });
+  useEffect(() => {
+    if (current) return;
+    let alive = true;
+    migrate(db as unknown as Parameters<typeof migrate>[0], migrations).then(
+      () => alive && setState({ success: true }),
+      (error: Error) => alive && setState({ success: false, error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [db, current]);
+  return state;
+}
+
 export function ReadyGate({ children, services }: { children: ReactNode; services: GateServices }) {
   const db = useDatabase();
-  const state = useMigrations(db as unknown as Parameters<typeof useMigrations>[0], migrations);
+  const connection = useContext(ConnectionContext);
+  const state = useMigrationState(db, connection ? openedCurrent(connection) : false);
   const [ready, setReady] = useState(false);
   const controller = useRef<ReturnType<typeof createGateController> | null>(null);
   controller.current ??= createGateController(db, services, () => setReady(true));

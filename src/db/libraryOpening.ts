@@ -3,11 +3,22 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { markPhase } from '../startup/phaseMarks';
 import { CONNECTION_SETUP_SQL } from './connectionSetup';
 import { DB_NAME } from './database';
+import { isSchemaCurrent, SCHEMA_VERSION_SQL } from './migrations';
 import { LIBRARY_CHECK_SQL, openLibrary, type LibraryDriver, type LibraryOpenResult } from './openLibrary';
 import { prefetchSeedCorpus } from './seed/loadSeedCorpus';
 
-// A file without the quotes table will be seeded once migrated: its corpus can load meanwhile.
-const HAS_QUOTES_SQL = "SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'quotes'";
+// A file without the quotes table will be seeded once migrated: its corpus can load meanwhile. One
+// without the migrations table has no stored version to read.
+const TABLES_SQL =
+  "SELECT group_concat(name) AS names FROM sqlite_master WHERE type = 'table' AND name IN ('quotes', '__drizzle_migrations')";
+
+// Connections whose file had every migration when it was opened: the gate skips the migrator.
+const currentFiles = new WeakSet<SQLiteDatabase>();
+
+/** Whether the open found the file already current, so there is nothing to migrate. */
+export function openedCurrent(connection: SQLiteDatabase): boolean {
+  return currentFiles.has(connection);
+}
 
 /** The real file, opened with change notifications on. Kept free of the app's heavier modules. */
 export const libraryDriver: LibraryDriver<SQLiteDatabase> = {
@@ -18,8 +29,11 @@ export const libraryDriver: LibraryDriver<SQLiteDatabase> = {
     connection.getFirstSync(LIBRARY_CHECK_SQL);
     if (CONNECTION_SETUP_SQL) connection.execSync(CONNECTION_SETUP_SQL);
     markPhase('database-open');
-    const tables = connection.getFirstSync<{ n: number }>(HAS_QUOTES_SQL);
-    if (!tables?.n) prefetchSeedCorpus();
+    const tables = (connection.getFirstSync<{ names: string | null }>(TABLES_SQL)?.names ?? '').split(',');
+    if (!tables.includes('quotes')) prefetchSeedCorpus();
+    if (!tables.includes('__drizzle_migrations')) return;
+    const stored = connection.getFirstSync<{ version: unknown }>(SCHEMA_VERSION_SQL);
+    if (isSchemaCurrent(stored?.version)) currentFiles.add(connection);
   },
   close: (connection) => connection.closeAsync(),
 };

@@ -56,3 +56,16 @@ export function migrationsUpTo(count: number): MigrationSet {
   }
   return { journal: { entries }, migrations: texts };
 }
+
+/** The stored schema version: the time of the last migration applied (drizzle's own record). */
+export const SCHEMA_VERSION_SQL = 'SELECT max(created_at) AS version FROM __drizzle_migrations';
+
+/**
+ * Whether a file whose stored version is `version` has every migration of the set already; the
+ * migrator applies exactly those entries whose time is later than the stored one.
+ */
+export function isSchemaCurrent(version: unknown, set: MigrationSet = migrations): boolean {
+  const stored = Number(version);
+  if (version == null || !Number.isFinite(stored)) return false;
+  return set.journal.entries.every((entry) => entry.when <= stored);
+}

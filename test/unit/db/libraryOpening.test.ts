@@ -4,13 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CONNECTION_SETUP_SQL as WEB_SETUP_SQL } from '../../../src/db/connectionSetup.web';
 import { openLibrary } from '../../../src/db/openLibrary';
+import { migrationsUpTo } from '../../../src/db/migrations';
 import { createMigratedDb, loadSqlJs, queryAll, runMigrations, openTestDb } from '../../support/db';
 
 const prefetch = vi.hoisted(() => vi.fn());
 vi.mock('expo-sqlite', () => ({ openDatabaseAsync: vi.fn() }));
 vi.mock('../../../src/db/seed/loadSeedCorpus', () => ({ prefetchSeedCorpus: prefetch }));
 
-const { libraryDriver } = await import('../../../src/db/libraryOpening');
+const { libraryDriver, openedCurrent } = await import('../../../src/db/libraryOpening');
 
 /** The two synchronous calls the check makes, answered by a real sql.js file. */
 function connectionOver(sqlite: SqlJsDatabase): SQLiteDatabase {
@@ -35,6 +36,16 @@ describe('the library check', () => {
     const { sqlite } = await createMigratedDb();
     await libraryDriver.check(connectionOver(sqlite));
     expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('records only a file with every migration as current, so the gate skips the migrator for it alone', async () => {
+    const fresh = connectionOver(await fileOf());
+    const older = await openTestDb();
+    await runMigrations(older.db, migrationsUpTo(4));
+    const earlier = connectionOver(older.sqlite);
+    const current = connectionOver((await createMigratedDb()).sqlite);
+    for (const c of [fresh, earlier, current]) await libraryDriver.check(c);
+    expect([fresh, earlier, current].map(openedCurrent)).toEqual([false, false, true]);
   });
 
   it('fails on a damaged file before anything else runs', async () => {

@@ -1,7 +1,7 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 
-import { migrationsUpTo } from '../../../src/db/migrations';
+import { isSchemaCurrent, migrations, migrationsUpTo, SCHEMA_VERSION_SQL } from '../../../src/db/migrations';
 import { quotes, rejectedCandidates } from '../../../src/db/schema';
 import { createMigratedDb, openTestDb, queryAll, runMigrations } from '../../support/db';
 
@@ -116,5 +116,37 @@ describe('migrations', () => {
     db.delete(quotes).where(eq(quotes.id, 3)).run();
     const next = db.insert(quotes).values({ content: 'd' }).returning({ id: quotes.id }).get();
     expect(next.id).toBe(4);
+  });
+});
+
+describe('the stored schema version', () => {
+  it.each([
+    ['a file migrated by this release', 5, true],
+    ['a file of an earlier release', 4, false],
+    ['a file with only the first migration', 1, false],
+  ])('reads %s as current: %s', async (_label, applied, current) => {
+    const t = await openTestDb();
+    await runMigrations(t.db, migrationsUpTo(applied));
+    const [{ version }] = queryAll(t.sqlite, SCHEMA_VERSION_SQL);
+    expect(isSchemaCurrent(version)).toBe(current);
+    // Exactly when the migrator itself would find nothing to apply.
+    const before = queryAll(t.sqlite, 'SELECT count(*) AS n FROM __drizzle_migrations')[0].n;
+    await runMigrations(t.db);
+    const after = queryAll(t.sqlite, 'SELECT count(*) AS n FROM __drizzle_migrations')[0].n;
+    expect(after === before).toBe(current);
+  });
+
+  it.each([null, undefined, '', 'abc', Number.NaN, {}])(
+    'treats an unreadable version (%s) as not current',
+    (v) => {
+      expect(isSchemaCurrent(v)).toBe(false);
+    },
+  );
+
+  it('takes a version stored as text, and one later than the newest migration', () => {
+    const newest = Math.max(...migrations.journal.entries.map((e) => e.when));
+    expect(isSchemaCurrent(String(newest))).toBe(true);
+    expect(isSchemaCurrent(newest + 1)).toBe(true);
+    expect(isSchemaCurrent(newest - 1)).toBe(false);
   });
 });
