@@ -1,4 +1,3 @@
-import { useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,52 +7,18 @@ import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
 import { TheScreen } from '../components/TheScreen';
 import { TheSwitch } from '../components/TheSwitch';
 import { UI_FONT } from '../components/kitStyle';
-import { appToast } from '../components/toast/appToast';
-import { useDatabase } from '../db/TheDatabase';
 import { useDevTools } from '../hooks/device';
-import { readSetting } from '../hooks/settings';
-import { tembleque } from '../hooks/tembleque';
-import { useSettings } from '../hooks/useSettings';
-import { appSettings } from '../platform/appSettings';
-import { notificationsPort } from '../platform/notificationsPort';
 import { useAccentTheme, useModalTheme } from '../theme/accessors';
-import {
-  commitDailyTime,
-  pressDailySwitch,
-  pressTestButton,
-  type DailyScreenDeps,
-} from './dailyScreenController';
-import { buildSyncDeps, queueAccess, seenAccess } from './deps';
-import { formatDailyTime, parseDailyTime } from './slots';
 import { TimeWheel } from './TimeWheel';
+import { useDailyScreen } from './useDailyScreen';
 
 /** "/daily": the daily quote's switch, its time and, on developer devices, a test notification. */
 export function DailyQuoteScreen() {
-  const db = useDatabase();
   const modal = useModalTheme();
   const accent = useAccentTheme();
   const devTools = useDevTools();
   const insets = useSafeAreaInsets();
-  const enabled = useSettings((s) => readSetting(s.settings, 'dailyNotifEnabled'));
-  const storedTime = useSettings((s) => readSetting(s.settings, 'dailyNotifTime'));
-  const [shownTime, setShownTime] = useState(storedTime);
-  const stored = parseDailyTime(storedTime);
-
-  const deps = useMemo<DailyScreenDeps>(
-    () => ({
-      db,
-      port: notificationsPort,
-      getSettings: () => useSettings.getState().settings,
-      settingsUpdate: (patch) => useSettings.getState().settingsUpdate(patch),
-      buildDeps: () => buildSyncDeps(db),
-      queue: queueAccess,
-      seen: seenAccess,
-      toast: (options) => void appToast(options),
-      appSettings,
-      haptic: () => tembleque('selection'),
-    }),
-    [db],
-  );
+  const { controller, enabled, shownTime, stored } = useDailyScreen();
 
   const blackInk = modal.ink === 'black';
   const faint = blackInk ? 'rgba(0,0,0,0.1)' : 'rgba(255,255,255,0.1)';
@@ -88,7 +53,7 @@ export function DailyQuoteScreen() {
             // The kit's white track would vanish on the light scheme's near-white modal.
             activeTrackColor={modal.inkColor}
             inactiveTrackColor={blackInk ? 'rgba(0,0,0,0.16)' : 'rgba(255,255,255,0.16)'}
-            onValueChange={(value) => void pressDailySwitch(deps, value)}
+            onValueChange={(value) => void controller.pressSwitch(value)}
           />
         </View>
 
@@ -112,11 +77,8 @@ export function DailyQuoteScreen() {
               accent={accent.background}
               background={modal.background}
               band={faint}
-              onChanging={(h, m) => setShownTime(formatDailyTime(h, m))}
-              onCommit={(h, m) => {
-                setShownTime(formatDailyTime(h, m));
-                void commitDailyTime(deps, h, m);
-              }}
+              onChanging={controller.turnWheel}
+              onCommit={(h, m) => void controller.commitWheel(h, m)}
             />
           </View>
         ) : null}
@@ -127,7 +89,7 @@ export function DailyQuoteScreen() {
               testID="daily-test"
               type="transparent"
               width="full"
-              onPress={() => void pressTestButton(deps)}
+              onPress={() => void controller.pressTest()}
               classNames={{
                 container: {
                   height: 48,

@@ -1,4 +1,6 @@
 /** What the daily-quote screen's controls do, free of React so the steps can be checked under Node. */
+import { createStore } from 'zustand/vanilla';
+
 import type { Database } from '../db/database';
 import type { StoredSettings } from '../hooks/settings';
 import { readSetting } from '../hooks/settings';
@@ -115,4 +117,43 @@ export async function pressTestButton(deps: DailyScreenDeps): Promise<void> {
   else if (outcome === 'empty') deps.toast(NOTHING_TO_SEND_TOAST);
   else if (outcome === 'failed') deps.toast(TEST_FAILED_TOAST);
   else deps.toast(TEST_TOAST);
+}
+
+/** What the daily screen draws beside the stored preferences. */
+export interface DailyScreenState {
+  /** The time over the wheel: the stored one, or the wheel's value while it turns. */
+  shownTime: string;
+}
+
+/** The open daily screen: its shown time and the steps of its controls. */
+export interface DailyScreenController {
+  getState: () => DailyScreenState;
+  subscribe: (listener: () => void) => () => void;
+  pressSwitch: (value: boolean) => Promise<void>;
+  /** The wheel turns: only the shown time follows, nothing is stored. */
+  turnWheel: (hours: number, minutes: number) => void;
+  /** The wheel settled: shown, stored and rescheduled. */
+  commitWheel: (hours: number, minutes: number) => Promise<void>;
+  pressTest: () => Promise<void>;
+}
+
+/** The controller of one open daily screen; `initialTime` is the stored time as it opens. */
+export function createDailyScreenController(
+  deps: DailyScreenDeps,
+  initialTime: string,
+): DailyScreenController {
+  const store = createStore<DailyScreenState>(() => ({ shownTime: initialTime }));
+  const show = (hours: number, minutes: number) =>
+    store.setState({ shownTime: formatDailyTime(hours, minutes) });
+  return {
+    getState: store.getState,
+    subscribe: (listener) => store.subscribe(() => listener()),
+    pressSwitch: (value) => pressDailySwitch(deps, value),
+    turnWheel: show,
+    commitWheel: (hours, minutes) => {
+      show(hours, minutes);
+      return commitDailyTime(deps, hours, minutes);
+    },
+    pressTest: () => pressTestButton(deps),
+  };
 }

@@ -1,20 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View, type TextStyle } from 'react-native';
 
-import { appToast } from '../components/toast/appToast';
 import { TheButton } from '../components/TheButton';
 import { TheInput } from '../components/TheInput';
 import { UI_FONT } from '../components/kitStyle';
-import { tembleque } from '../theme';
-import {
-  EMAIL_LIMIT,
-  FEEDBACK_SENT,
-  MESSAGE_LIMIT,
-  feedbackFailureText,
-  feedbackTexts,
-} from './feedbackForm';
+import { EMAIL_LIMIT, FEEDBACK_SENT, MESSAGE_LIMIT } from './feedbackForm';
 import { NEWS_TYPE, newsInk } from './newsInk';
-import { useNews } from './useNews';
+import { useFeedbackForm } from './useFeedbackForm';
 
 export interface NewsFeedbackFormProps {
   slug: string;
@@ -26,42 +17,9 @@ export interface NewsFeedbackFormProps {
 
 /** The reader's own feedback on a post; its state lasts while the post screen is open. */
 export function NewsFeedbackForm({ slug, black, onFieldFocus }: NewsFeedbackFormProps) {
-  const sendFeedback = useNews((s) => s.sendFeedback);
-  const [message, setMessage] = useState('');
-  const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
-  const [sent, setSent] = useState(false);
-  // A second press can arrive before the redraw that shows "Enviando…".
-  const inFlight = useRef(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const { controller, state } = useFeedbackForm();
+  const { message, email, sending, sent } = state;
   const c = newsInk(black);
-
-  const send = async () => {
-    const texts = feedbackTexts(message, email);
-    if (!texts || inFlight.current) return;
-    tembleque('selection');
-    inFlight.current = true;
-    setSending(true);
-    const result = await sendFeedback(slug, texts.message, texts.email);
-    inFlight.current = false;
-    // The screen closed while the send was out: nothing is left to show it on.
-    if (!open.current) return;
-    setSending(false);
-    if (result.done) {
-      tembleque('heavy');
-      setSent(true);
-      appToast({ label: FEEDBACK_SENT });
-    } else {
-      tembleque('light');
-      appToast({ label: feedbackFailureText(result.error) });
-    }
-  };
 
   const field = (height: number): TextStyle => ({
     color: c.ink,
@@ -105,7 +63,7 @@ export function NewsFeedbackForm({ slug, black, onFieldFocus }: NewsFeedbackForm
             multiline
             numberOfLines={4}
             value={message}
-            onChange={setMessage}
+            onChange={controller.setMessage}
             placeholder="Cuéntame qué mejorarías, qué falla o qué te gusta…"
             classNames={{ container: { ...fieldBox, height: 112, alignItems: 'flex-start' } }}
             textInputProps={{
@@ -118,7 +76,7 @@ export function NewsFeedbackForm({ slug, black, onFieldFocus }: NewsFeedbackForm
           <TheInput
             testID="news-feedback-email"
             value={email}
-            onChange={setEmail}
+            onChange={controller.setEmail}
             placeholder="Tu email (opcional, por si quieres respuesta)"
             classNames={{
               container: { ...fieldBox, height: 40, paddingTop: 0, paddingBottom: 0 },
@@ -140,7 +98,7 @@ export function NewsFeedbackForm({ slug, black, onFieldFocus }: NewsFeedbackForm
               testID="news-feedback-send"
               type="small"
               rightIcon={{ name: 'ChevronRight', size: 14, strokeWidth: 2 }}
-              onPress={() => void send()}
+              onPress={() => void controller.send(slug)}
             >
               {sending ? 'Enviando…' : 'Enviar'}
             </TheButton>

@@ -1,5 +1,3 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { ModalHeader } from '../components/ModalHeader';
@@ -8,11 +6,11 @@ import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
 import { TheScreen } from '../components/TheScreen';
 import { Icon } from '../components/Icon';
 import { UI_FONT } from '../components/kitStyle';
-import { tembleque, useModalTheme } from '../theme';
+import { useModalTheme } from '../theme';
 import { newsDate } from './newsDate';
 import { NEWS_TYPE, newsInk, type NewsInk } from './newsInk';
 import type { BlogPost } from './types';
-import { useNews } from './useNews';
+import { useNewsList } from './useNewsList';
 
 export const NEWS_EMPTY = 'Pronto habrá algo que contar…';
 export const NEWS_ERROR = 'No se pudo cargar el diario. Comprueba tu conexión.';
@@ -21,40 +19,7 @@ export const NEWS_ERROR = 'No se pudo cargar el diario. Comprueba tu conexión.'
 export function NewsScreen() {
   const theme = useModalTheme();
   const c = newsInk(theme.ink === 'black');
-  const router = useRouter();
-  const posts = useNews((s) => s.posts);
-  const loading = useNews((s) => s.loading);
-  const error = useNews((s) => s.error);
-
-  // A fetch that answers after the list has closed must not mark posts the user never saw.
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
-  const refresh = useCallback(() => {
-    void useNews
-      .getState()
-      .fetchNews()
-      .then(() => {
-        if (open.current) useNews.getState().markAllSeen();
-      });
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      useNews.getState().markAllSeen();
-      refresh();
-    }, [refresh]),
-  );
-
-  const openPost = (slug: string) => {
-    tembleque('selection');
-    router.push({ pathname: '/news/[slug]', params: { slug } });
-  };
+  const { posts, loading, error, retry, openPost } = useNewsList();
 
   return (
     <TheScreen
@@ -71,7 +36,7 @@ export function NewsScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 40, flexGrow: 1 }}
         renderItem={({ item }) => <NewsRow post={item} c={c} onPress={() => openPost(item.slug)} />}
-        ListEmptyComponent={loading ? null : <NewsEmpty c={c} error={error} onRetry={refresh} />}
+        ListEmptyComponent={loading ? null : <NewsEmpty c={c} error={error} onRetry={retry} />}
       />
     </TheScreen>
   );

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppToastOptions } from '../../../src/components/toast/appToast';
 import {
   commitDailyTime,
+  createDailyScreenController,
   pressDailySwitch,
   pressTestButton,
   TEST_FAILED_TOAST,
@@ -156,5 +157,41 @@ describe('test button', () => {
     await expect(pressTestButton(t.deps)).resolves.toBeUndefined();
     expect(t.toasts).toEqual([TEST_FAILED_TOAST]);
     expect(t.service.state.scheduled).toEqual([]);
+  });
+});
+
+describe('screen controller', () => {
+  it('a turning wheel moves only the shown time; the settled value is shown, stored and scheduled', async () => {
+    const t = await screenSetup({ settings: { dailyNotifEnabled: true, dailyNotifTime: '10:30' } });
+    const screen = createDailyScreenController(t.deps, '10:30');
+    const seen: string[] = [];
+    const stop = screen.subscribe(() => seen.push(screen.getState().shownTime));
+    expect(screen.getState().shownTime).toBe('10:30');
+    screen.turnWheel(6, 45);
+    expect(screen.getState().shownTime).toBe('06:45');
+    expect(t.settings().dailyNotifTime).toBe('10:30');
+    expect(t.service.state.scheduled).toEqual([]);
+    const commit = screen.commitWheel(7, 5);
+    expect(screen.getState().shownTime).toBe('07:05');
+    expect(t.settings().dailyNotifTime).toBe('07:05');
+    await commit;
+    expect(Date.parse(t.queue.list[0].fireAt)).toBe(local(2026, 5, 11, 7, 5));
+    stop();
+    screen.turnWheel(8, 0);
+    expect(seen).toEqual(['06:45', '07:05']);
+  });
+
+  it('its switch and test button take the same steps as the screen functions', async () => {
+    const t = await screenSetup({ granted: false });
+    const screen = createDailyScreenController(t.deps, '09:00');
+    await screen.pressSwitch(true);
+    expect(t.settings().dailyNotifEnabled).toBeUndefined();
+    await screen.pressTest();
+    expect(t.toasts.map((x) => x.label)).toEqual(['Permiso necesario', 'Permiso necesario']);
+    t.service.state.granted = true;
+    await screen.pressSwitch(true);
+    expect(t.settings().dailyNotifEnabled).toBe(true);
+    expect(t.queue.list).toHaveLength(30);
+    expect(screen.getState().shownTime).toBe('09:00');
   });
 });
