@@ -1,9 +1,11 @@
 import { markPhase } from '../startup/phaseMarks';
 import type { Database } from './database';
+import { errorDetails } from './errorText';
 
 export interface MigrationState {
   success: boolean;
-  error?: Error;
+  /** Whatever the runner caught: not always an Error. */
+  error?: unknown;
 }
 
 /** What the start-up sync reports back; only a success with applied changes is shown. */
@@ -56,7 +58,7 @@ export function createGateController(
       await services.backfill(db);
     } catch (error) {
       failed = true;
-      log('DB seed/backfill error:', error);
+      log('DB seed/backfill error:', errorDetails(error));
     }
     markPhase('seed');
     if (disposed) return;
@@ -81,7 +83,7 @@ export function createGateController(
       if (started || disposed) return;
       if (state.error) {
         started = true;
-        log('DB migrations error:', state.error);
+        log('DB migrations error:', errorDetails(state.error));
         markReady();
         return;
       }

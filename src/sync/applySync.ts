@@ -26,13 +26,39 @@ export class ReplyTooLargeError extends Error {
 
 /**
  * Bounds of one "/sync" reply, far above a real library (some 3,200 quotes) and below what would
- * stall the device; a reply past any of them is refused whole, so nothing of it is applied.
+ * stall the device. A reply past a count is refused whole, so nothing of it is applied; a record
+ * past a length (ten times what the editor lets a curator write) is dropped alone, with a warning,
+ * since a giant text would freeze the reader each time it is shown.
  */
 export const SYNC_LIMITS = {
   quotes: 100_000,
   proposals: 1_000,
   tagsPerQuote: 100,
+  contentChars: 10_000,
+  authorChars: 1_200,
+  sourceChars: 1_200,
+  tagChars: 400,
 };
+
+/** The first text of a live record past its length bound, described for the log; null when none is. */
+function overlongField(q: ServerQuote): string | null {
+  const over = (text: string | null, limit: number) => text !== null && text.length > limit;
+  if (over(q.content, SYNC_LIMITS.contentChars)) return `content of ${q.content.length} characters`;
+  if (over(q.author, SYNC_LIMITS.authorChars)) return `author of ${q.author?.length} characters`;
+  if (over(q.source, SYNC_LIMITS.sourceChars)) return `source of ${q.source?.length} characters`;
+  const tag = q.tags.find((t) => t.length > SYNC_LIMITS.tagChars);
+  return tag === undefined ? null : `tag of ${tag.length} characters`;
+}
+
+/** Whether a parsed record may be stored: blank and overlong texts are left out. */
+function storable(q: ServerQuote): boolean {
+  if (q.deleted) return true;
+  if (q.content.trim() === '') return false;
+  const overlong = overlongField(q);
+  if (overlong === null) return true;
+  console.warn(`[sync] dropped quote ${q.id}: ${overlong}`);
+  return false;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -121,7 +147,7 @@ function parseOutcome(value: unknown): ProposalOutcome | null {
 
 /** A parsed reply: what is applied, and how many quote records the server sent. */
 export interface ParsedSyncReply extends SyncReply {
-  /** Every quote record of the reply, those dropped for blank content included. */
+  /** Every quote record of the reply, those dropped for blank or overlong texts included. */
   received: number;
 }
 
@@ -129,7 +155,7 @@ export interface ParsedSyncReply extends SyncReply {
  * Checks a "/sync" reply as a whole before any of it is applied, so a malformed or oversized reply
  * changes nothing. A version that is not a whole number is malformed too: storing it would poison
  * `since`. A quote whose content is blank is left out: no row may hold an empty quote, and a row that
- * has one keeps its text.
+ * has one keeps its text. So is one with a text past `SYNC_LIMITS`, the row keeping what it had.
  */
 export function parseSyncReply(data: unknown): ParsedSyncReply {
   if (!isRecord(data)) throw new MalformedReplyError('sync reply without data');
@@ -141,7 +167,7 @@ export function parseSyncReply(data: unknown): ParsedSyncReply {
   const all = data.quotes.map(parseQuote);
   return {
     version: data.version,
-    quotes: all.filter((q) => q.deleted || q.content.trim() !== ''),
+    quotes: all.filter(storable),
     proposals: data.proposals.map(parseOutcome).filter((o): o is ProposalOutcome => o !== null),
     received: all.length,
   };

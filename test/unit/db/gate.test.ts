@@ -70,21 +70,47 @@ describe('database gate', () => {
     gate.update({ success: false, error });
     gate.update({ success: false, error });
     await flush();
-    expect(s.log).toHaveBeenCalledWith('DB migrations error:', error);
+    expect(s.log).toHaveBeenCalledWith('DB migrations error:', 'boom');
     expect(onReady).toHaveBeenCalledTimes(1);
     expect(s.seed).not.toHaveBeenCalled();
     expect(s.sync).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'a driver error with its code',
+      Object.assign(new Error('database disk image is malformed'), { code: 11 }),
+      'database disk image is malformed (code 11)',
+    ],
+    [
+      'a query error wrapping the driver error',
+      new Error('Failed query: CREATE TABLE `quotes`', {
+        cause: Object.assign(new Error('disk I/O error'), { code: 'SQLITE_IOERR' }),
+      }),
+      'Failed query: CREATE TABLE `quotes`; caused by: disk I/O error (code SQLITE_IOERR)',
+    ],
+    [
+      'a thrown object that is no Error',
+      { message: 'no such table: x', code: 1 },
+      'no such table: x (code 1)',
+    ],
+    ['a thrown text', 'database is locked', 'database is locked'],
+  ])('logs a migration failure as %s with its message and code', async (_name, error, logged) => {
+    const { s } = services();
+    createGateController(db, s, () => undefined).update({ success: false, error });
+    await flush();
+    expect(s.log).toHaveBeenCalledWith('DB migrations error:', logged);
+  });
+
   it.each([
-    ['seed', { seed: async () => Promise.reject(new Error('seed failed')) }],
-    ['backfill', { backfill: async () => Promise.reject(new Error('backfill failed')) }],
-  ])('logs a %s failure, opens, and starts no sync', async (_name, override) => {
+    ['seed', { seed: async () => Promise.reject(new Error('seed failed')) }, 'seed failed'],
+    ['backfill', { backfill: async () => Promise.reject(new Error('backfill failed')) }, 'backfill failed'],
+  ])('logs a %s failure, opens, and starts no sync', async (_name, override, logged) => {
     const { s } = services(override as Partial<GateServices>);
     const onReady = vi.fn();
     createGateController(db, s, onReady).update({ success: true });
     await flush();
-    expect(s.log).toHaveBeenCalledWith('DB seed/backfill error:', expect.any(Error));
+    expect(s.log).toHaveBeenCalledWith('DB seed/backfill error:', logged);
     expect(onReady).toHaveBeenCalledTimes(1);
     expect(s.sync).not.toHaveBeenCalled();
   });

@@ -7,6 +7,7 @@ import type { StartupSyncOutcome } from '../../../src/db/gate';
 import { quotes, type Quote } from '../../../src/db/schema';
 import { LAST_SYNC_VERSION_KEY, setSetting } from '../../../src/db/settingsRows';
 import { applySync, syncQuotes, type SyncResult } from '../../../src/sync';
+import { SYNC_LIMITS } from '../../../src/sync/applySync';
 import {
   allRows,
   expectConverged,
@@ -475,6 +476,45 @@ describe('reply bounds', () => {
     expect(result).toEqual({ ok: true, version: 7, applied: 2 });
     expect(rowByServerId(db, 1)?.content).toBe(before.content);
     expect(rowByServerId(db, 60)).toBeUndefined();
+  });
+
+  const L = SYNC_LIMITS;
+  it.each([
+    ['content', { content: 'x'.repeat(L.contentChars + 1) }, `content of ${L.contentChars + 1} characters`],
+    ['author', { author: 'a'.repeat(L.authorChars + 1) }, `author of ${L.authorChars + 1} characters`],
+    ['source', { source: 's'.repeat(L.sourceChars + 1) }, `source of ${L.sourceChars + 1} characters`],
+    ['tag', { tags: ['corto', 't'.repeat(L.tagChars + 1)] }, `tag of ${L.tagChars + 1} characters`],
+  ])(
+    'drops a quote whose %s is far past what the editor allows, warns, and applies the rest',
+    async (_field, giant, logged) => {
+      const before = rowByServerId(db, 1)!;
+      const result = await syncQuotes(db, {
+        api: {
+          apiPropose: async () => ({ ok: true, data: undefined }),
+          apiSync: async () => ({ ok: true, data: reply([quote(1, giant), quote(60, giant), quote(61)]) }),
+        },
+      });
+      expect(result).toEqual({ ok: true, version: 7, applied: 3 });
+      // The held row keeps what it had, the new one never lands, the sound one does.
+      expect(rowByServerId(db, 1)).toEqual(before);
+      expect(rowByServerId(db, 60)).toBeUndefined();
+      expect(rowByServerId(db, 61)?.content).toBe('Cita del servidor 61');
+      expect(await storedVersion(db)).toBe('7');
+      expect(warn()).toHaveBeenCalledWith(`[sync] dropped quote 1: ${logged}`);
+      expect(warn()).toHaveBeenCalledWith(`[sync] dropped quote 60: ${logged}`);
+    },
+  );
+
+  it('keeps a quote whose every text is at its bound', async () => {
+    const atBounds = {
+      content: 'x'.repeat(SYNC_LIMITS.contentChars),
+      author: 'a'.repeat(SYNC_LIMITS.authorChars),
+      source: 's'.repeat(SYNC_LIMITS.sourceChars),
+      tags: ['t'.repeat(SYNC_LIMITS.tagChars)],
+    };
+    await applySync(db, reply([quote(62, atBounds)]));
+    expect(rowByServerId(db, 62)).toMatchObject(atBounds);
+    expect(warn()).not.toHaveBeenCalled();
   });
 
   it('an approval under server id 0 changes nothing', async () => {
