@@ -16,6 +16,8 @@ export { ModalHeader, ModalQuoteMark } from './ModalHeader';
 export { QuoteMark, QUOTE_MARK_RATIO } from './QuoteMark';
 export { Loading } from './Loading';
 export { TheModalBack } from './TheModalBack';
+export { TheModalScreen } from './TheModalScreen';
+export type { TheModalScreenProps } from './TheModalScreen';
 
 export { TheContainer } from './TheContainer';
 export type { TheContainerProps } from './TheContainer';

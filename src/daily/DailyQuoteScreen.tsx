@@ -1,10 +1,9 @@
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ModalHeader } from '../components/ModalHeader';
 import { TheButton } from '../components/TheButton';
-import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
-import { TheScreen } from '../components/TheScreen';
+import { MODAL_BACK_CLEARANCE } from '../components/TheModalBack';
+import { TheModalScreen } from '../components/TheModalScreen';
 import { TheSwitch } from '../components/TheSwitch';
 import { UI_FONT } from '../components/kitStyle';
 import { useDevTools } from '../hooks/device';
@@ -24,13 +23,12 @@ export function DailyQuoteScreen() {
   const faint = blackInk ? 'rgba(0,0,0,0.1)' : 'rgba(255,255,255,0.1)';
 
   return (
-    <TheScreen
-      testID="daily-screen"
-      isModal
+    <TheModalScreen
+      title="Cita diaria"
       background={modal.background}
-      header={{ center: <ModalHeader title="Cita diaria" /> }}
+      ink={modal.inkColor}
+      testID="daily-screen"
     >
-      <TheModalBack color={modal.inkColor} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{
@@ -106,6 +104,6 @@ export function DailyQuoteScreen() {
           </View>
         ) : null}
       </ScrollView>
-    </TheScreen>
+    </TheModalScreen>
   );
 }

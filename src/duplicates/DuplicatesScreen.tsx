@@ -3,10 +3,9 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { UI_FONT } from '../components/kitStyle';
-import { ModalHeader } from '../components/ModalHeader';
 import { RetryNotice } from '../components/RetryNotice';
-import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
-import { TheScreen } from '../components/TheScreen';
+import { MODAL_BACK_CLEARANCE } from '../components/TheModalBack';
+import { TheModalScreen } from '../components/TheModalScreen';
 import type { Quote } from '../db/schema';
 import { useDatabase } from '../db/TheDatabase';
 import { useDevTools } from '../hooks/device';
@@ -100,13 +99,13 @@ export function DuplicatesScreen() {
   );
 
   return (
-    <TheScreen
-      isModal
+    <TheModalScreen
+      title="Repetidas"
+      subtitle={SUBTITLE}
       background={theme.background}
-      header={{ center: <ModalHeader title="Repetidas" subtitle={SUBTITLE} /> }}
+      ink={theme.inkColor}
       testID="duplicates-screen"
     >
-      <TheModalBack color={theme.inkColor} />
       <FlatList
         testID="duplicates-list"
         data={state.pairs ?? []}
@@ -118,7 +117,7 @@ export function DuplicatesScreen() {
         initialNumToRender={8}
         windowSize={7}
       />
-    </TheScreen>
+    </TheModalScreen>
   );
 }
 

@@ -3,10 +3,9 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { Loading } from '../components/Loading';
-import { ModalHeader } from '../components/ModalHeader';
 import { TheHoldButton } from '../components/TheHoldButton';
-import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
-import { TheScreen } from '../components/TheScreen';
+import { MODAL_BACK_CLEARANCE } from '../components/TheModalBack';
+import { TheModalScreen } from '../components/TheModalScreen';
 import { UI_FONT } from '../components/kitStyle';
 import { appToast } from '../components/toast/appToast';
 import { useDatabase } from '../db/TheDatabase';
@@ -90,19 +89,12 @@ export function EditQuoteScreen({ id }: EditQuoteScreenProps) {
     ) : undefined;
 
   return (
-    <TheScreen
-      isModal
+    <TheModalScreen
+      title={create ? 'Nueva cita' : 'Editar cita'}
+      subtitle={create ? undefined : editorSubtitle(row)}
       background={theme.background}
-      header={{
-        center: (
-          <ModalHeader
-            title={create ? 'Nueva cita' : 'Editar cita'}
-            subtitle={create ? undefined : editorSubtitle(row)}
-          />
-        ),
-      }}
+      ink={theme.inkColor}
     >
-      <TheModalBack color={theme.inkColor} />
       {state.phase === 'loading' ? <Loading color={theme.inkColor} /> : null}
       {state.phase === 'missing' ? (
         <View
@@ -128,6 +120,6 @@ export function EditQuoteScreen({ id }: EditQuoteScreenProps) {
           />
         </View>
       ) : null}
-    </TheScreen>
+    </TheModalScreen>
   );
 }

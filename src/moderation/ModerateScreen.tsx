@@ -3,10 +3,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { UI_FONT } from '../components/kitStyle';
 import { Loading } from '../components/Loading';
-import { ModalHeader } from '../components/ModalHeader';
 import { RetryNotice } from '../components/RetryNotice';
-import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
-import { TheScreen } from '../components/TheScreen';
+import { MODAL_BACK_CLEARANCE } from '../components/TheModalBack';
+import { TheModalScreen } from '../components/TheModalScreen';
 import { appToast } from '../components/toast/appToast';
 import { useDatabase } from '../db/TheDatabase';
 import { useDevTools } from '../hooks/device';
@@ -75,13 +74,12 @@ export function ModerateScreen() {
   );
 
   return (
-    <TheScreen
-      isModal
+    <TheModalScreen
+      title="Propuestas"
       background={theme.background}
-      header={{ center: <ModalHeader title="Propuestas" /> }}
+      ink={theme.inkColor}
       testID="moderate-screen"
     >
-      <TheModalBack color={theme.inkColor} />
       {loading ? (
         <Loading color={theme.inkColor} />
       ) : (
@@ -95,7 +93,7 @@ export function ModerateScreen() {
           contentContainerStyle={styles.list}
         />
       )}
-    </TheScreen>
+    </TheModalScreen>
   );
 }
 

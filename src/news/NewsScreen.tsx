@@ -1,9 +1,8 @@
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { ModalHeader } from '../components/ModalHeader';
 import { TheButton } from '../components/TheButton';
-import { MODAL_BACK_CLEARANCE, TheModalBack } from '../components/TheModalBack';
-import { TheScreen } from '../components/TheScreen';
+import { MODAL_BACK_CLEARANCE } from '../components/TheModalBack';
+import { TheModalScreen } from '../components/TheModalScreen';
 import { Icon } from '../components/Icon';
 import { UI_FONT } from '../components/kitStyle';
 import { useModalTheme } from '../theme';
@@ -22,13 +21,7 @@ export function NewsScreen() {
   const { posts, loading, error, retry, openPost } = useNewsList();
 
   return (
-    <TheScreen
-      testID="news-screen"
-      isModal
-      background={theme.background}
-      header={{ center: <ModalHeader title="Novedades" /> }}
-    >
-      <TheModalBack color={theme.inkColor} />
+    <TheModalScreen title="Novedades" background={theme.background} ink={theme.inkColor} testID="news-screen">
       <FlatList
         testID="news-list"
         data={posts}
@@ -38,7 +31,7 @@ export function NewsScreen() {
         renderItem={({ item }) => <NewsRow post={item} c={c} onPress={() => openPost(item.slug)} />}
         ListEmptyComponent={loading ? null : <NewsEmpty c={c} error={error} onRetry={retry} />}
       />
-    </TheScreen>
+    </TheModalScreen>
   );
 }
 

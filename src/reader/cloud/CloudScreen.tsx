@@ -4,9 +4,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { UI_FONT } from '../../components/kitStyle';
-import { ModalHeader } from '../../components/ModalHeader';
-import { MODAL_BACK_CLEARANCE, TheModalBack } from '../../components/TheModalBack';
-import { TheScreen } from '../../components/TheScreen';
+import { MODAL_BACK_CLEARANCE } from '../../components/TheModalBack';
+import { TheModalScreen } from '../../components/TheModalScreen';
 import { TheSegmented } from '../../components/TheSegmented';
 import { appToast } from '../../components/toast/appToast';
 import { getCorpusIndex } from '../../db/corpusIndex';
@@ -90,13 +89,7 @@ export function CloudScreen() {
   );
 
   return (
-    <TheScreen
-      testID="cloud-screen"
-      isModal
-      background={modal.background}
-      header={{ center: <ModalHeader title="Nube" /> }}
-    >
-      <TheModalBack color={modal.inkColor} />
+    <TheModalScreen title="Nube" background={modal.background} ink={modal.inkColor} testID="cloud-screen">
       <View style={{ alignItems: 'center', paddingHorizontal: 24, paddingTop: MODAL_BACK_CLEARANCE }}>
         <TheSegmented
           testID="cloud-tabs"
@@ -160,6 +153,6 @@ export function CloudScreen() {
           </Animated.View>
         ) : null}
       </ScrollView>
-    </TheScreen>
+    </TheModalScreen>
   );
 }

@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { ModalHeader } from '../../components/ModalHeader';
-import { MODAL_BACK_CLEARANCE, TheModalBack } from '../../components/TheModalBack';
-import { TheScreen } from '../../components/TheScreen';
+import { MODAL_BACK_CLEARANCE } from '../../components/TheModalBack';
+import { TheModalScreen } from '../../components/TheModalScreen';
 import type { Quote } from '../../db/schema';
 import { useDatabase } from '../../db/TheDatabase';
 import { showInReader } from '../../startup/navigation';
@@ -56,13 +55,12 @@ export function FavoritesScreen() {
   const onChoose = useCallback((id: number) => showInReader(router, id), [router]);
 
   return (
-    <TheScreen
-      testID="favorites-screen"
-      isModal
+    <TheModalScreen
+      title="Favoritas"
       background={theme.background}
-      header={{ center: <ModalHeader title="Favoritas" /> }}
+      ink={theme.inkColor}
+      testID="favorites-screen"
     >
-      <TheModalBack color={theme.inkColor} />
       <QuoteList
         testID="favorites-list"
         topInset={MODAL_BACK_CLEARANCE}
@@ -71,6 +69,6 @@ export function FavoritesScreen() {
         onChoose={onChoose}
         onToggleFavorite={onToggleFavorite}
       />
-    </TheScreen>
+    </TheModalScreen>
   );
 }

@@ -3,9 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { UI_FONT } from '../../components/kitStyle';
-import { ModalHeader } from '../../components/ModalHeader';
-import { MODAL_BACK_CLEARANCE, TheModalBack } from '../../components/TheModalBack';
-import { TheScreen } from '../../components/TheScreen';
+import { MODAL_BACK_CLEARANCE } from '../../components/TheModalBack';
+import { TheModalScreen } from '../../components/TheModalScreen';
 import { getCorpusIndex } from '../../db/corpusIndex';
 import { useDatabase } from '../../db/TheDatabase';
 import type { CorpusIndex } from '../../engine/types';
@@ -68,13 +67,7 @@ export function SearchScreen() {
   const tint = theme.ink === 'black' ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.08)';
 
   return (
-    <TheScreen
-      testID="search-screen"
-      isModal
-      background={theme.background}
-      header={{ center: <ModalHeader title="Buscar" /> }}
-    >
-      <TheModalBack color={theme.inkColor} />
+    <TheModalScreen title="Buscar" background={theme.background} ink={theme.inkColor} testID="search-screen">
       <View style={{ paddingHorizontal: 24, paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 8 }}>
         <TextInput
           testID="search-input"
@@ -106,6 +99,6 @@ export function SearchScreen() {
         onChoose={onChoose}
         onToggleFavorite={onToggleFavorite}
       />
-    </TheScreen>
+    </TheModalScreen>
   );
 }

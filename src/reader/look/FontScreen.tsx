@@ -3,9 +3,7 @@ import { Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UI_FONT } from '../../components/kitStyle';
-import { ModalHeader } from '../../components/ModalHeader';
-import { TheModalBack } from '../../components/TheModalBack';
-import { TheScreen } from '../../components/TheScreen';
+import { TheModalScreen } from '../../components/TheModalScreen';
 import { TheSegmented, type SegmentItem } from '../../components/TheSegmented';
 import { useDeviceClass } from '../../hooks/device';
 import { useSettings } from '../../hooks/useSettings';
@@ -46,13 +44,7 @@ export function FontScreen() {
   const authorInk = modal.ink === 'black' ? 'rgba(0,0,0,0.4)' : 'rgba(255,255,255,0.4)';
 
   return (
-    <TheScreen
-      testID="font-screen"
-      isModal
-      background={modal.background}
-      header={{ center: <ModalHeader title="Tipografía" /> }}
-    >
-      <TheModalBack color={ink} />
+    <TheModalScreen title="Tipografía" background={modal.background} ink={ink} testID="font-screen">
       <View style={{ flex: 1, justifyContent: 'center', paddingBottom: insets.bottom }}>
         <View
           testID="font-sample"
@@ -122,6 +114,6 @@ export function FontScreen() {
           />
         </View>
       </View>
-    </TheScreen>
+    </TheModalScreen>
   );
 }

@@ -4,11 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
 import { UI_FONT } from '../../components/kitStyle';
-import { ModalHeader } from '../../components/ModalHeader';
 import type { IconName } from '../../components/TheIcons';
 import { TheContainer } from '../../components/TheContainer';
-import { MODAL_BACK_CLEARANCE, TheModalBack } from '../../components/TheModalBack';
-import { TheScreen } from '../../components/TheScreen';
+import { MODAL_BACK_CLEARANCE } from '../../components/TheModalBack';
+import { TheModalScreen } from '../../components/TheModalScreen';
 import { TheSegmented } from '../../components/TheSegmented';
 import { useSettings } from '../../hooks/useSettings';
 import {
@@ -46,13 +45,7 @@ export function ThemeScreen() {
   const ink = modal.inkColor;
 
   return (
-    <TheScreen
-      testID="theme-screen"
-      isModal
-      background={modal.background}
-      header={{ center: <ModalHeader title="Tema" /> }}
-    >
-      <TheModalBack color={ink} />
+    <TheModalScreen title="Tema" background={modal.background} ink={ink} testID="theme-screen">
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{
@@ -126,6 +119,6 @@ export function ThemeScreen() {
           />
         </TheContainer>
       </ScrollView>
-    </TheScreen>
+    </TheModalScreen>
   );
 }

@@ -3,9 +3,8 @@ import { Fragment, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FadingScrollView } from '../../components/FadingScrollView';
-import { ModalHeader } from '../../components/ModalHeader';
-import { MODAL_BACK_CLEARANCE, TheModalBack } from '../../components/TheModalBack';
-import { TheScreen } from '../../components/TheScreen';
+import { MODAL_BACK_CLEARANCE } from '../../components/TheModalBack';
+import { TheModalScreen } from '../../components/TheModalScreen';
 import { appToast } from '../../components/toast/appToast';
 import { useDatabase } from '../../db/TheDatabase';
 import { useDevTools } from '../../hooks/device';
@@ -67,13 +66,7 @@ export function MenuScreen() {
   const hairline = modal.ink === 'black' ? 'rgba(0,0,0,0.1)' : 'rgba(255,255,255,0.15)';
 
   return (
-    <TheScreen
-      testID="menu-screen"
-      isModal
-      background={modal.background}
-      header={{ center: <ModalHeader title="Tavro" /> }}
-    >
-      <TheModalBack color={modal.inkColor} />
+    <TheModalScreen title="Tavro" background={modal.background} ink={modal.inkColor} testID="menu-screen">
       <FadingScrollView
         fadeColor={modal.background}
         testID="menu-rows"
@@ -90,7 +83,7 @@ export function MenuScreen() {
         <TheVersion topMargin={16} labelClassName={{ color: modal.inkColor, opacity: 0.5 }} />
         <SignatureHolvarek />
       </View>
-    </TheScreen>
+    </TheModalScreen>
   );
 }
 
