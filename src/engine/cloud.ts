@@ -1,6 +1,6 @@
 // Word cloud: the most frequent authors, themes and content words, with the written form to show.
 
-import { compareEs } from './collation';
+import { collationFor, type Compare } from './collation';
 import { tokenizeNormal } from './normalize';
 import { textInfo } from './prepared';
 import type { CloudItem, CloudQuote, WordCloud } from './types';
@@ -106,11 +106,7 @@ function add(tallies: Map<string, Tally>, key: string, form: string) {
   formOf(t, form).n++;
 }
 
-function byWeightThenKey(a: CloudItem, b: CloudItem): number {
-  return b.weight - a.weight || compareEs(a.key, b.key);
-}
-
-function toItems(tallies: Map<string, Tally>, limit: number): CloudItem[] {
+function toItems(tallies: Map<string, Tally>, limit: number, compare: Compare): CloudItem[] {
   limit = Math.floor(limit);
   if (!(limit > 0)) return [];
   // Only items at or above the weight of the limit-th can make the list: collate just those.
@@ -122,22 +118,28 @@ function toItems(tallies: Map<string, Tally>, limit: number): CloudItem[] {
     let label = '';
     let best = 0;
     for (const [form, { n }] of t.forms) {
-      if (n > best || (n === best && compareEs(form, label) < 0)) {
+      if (n > best || (n === best && compare(form, label) < 0)) {
         label = form;
         best = n;
       }
     }
     items.push({ key, weight: t.count, label });
   }
-  items.sort(byWeightThenKey);
+  items.sort((a, b) => b.weight - a.weight || compare(a.key, b.key));
   return items.length > limit ? items.slice(0, limit) : items;
 }
 
+/**
+ * The cloud of the given quotes. Ties between weights and between written forms go by the
+ * collation of `locale` (the device's), Spanish when it is missing or unknown.
+ */
 export function buildCloud(
   quotes: readonly CloudQuote[],
   limit: number = CLOUD_LIMIT,
   blacklist?: ReadonlySet<string>,
+  locale?: string | null,
 ): WordCloud {
+  const compare = collationFor(locale);
   const authors = new Map<string, Tally>();
   const tags = new Map<string, Tally>();
   const words = new Map<string, Tally>();
@@ -189,7 +191,11 @@ export function buildCloud(
     }
   }
 
-  return { authors: toItems(authors, limit), tags: toItems(tags, limit), words: toItems(words, limit) };
+  return {
+    authors: toItems(authors, limit, compare),
+    tags: toItems(tags, limit, compare),
+    words: toItems(words, limit, compare),
+  };
 }
 
 /** 32-bit FNV-1a over UTF-16 code units, as an unsigned number. */

@@ -27,5 +27,5 @@ export {
   fuzzyToken,
 } from './search';
 export { CLOUD_LIMIT, CLOUD_WORD_EXCLUDE, isCloudWord, buildCloud, scatterCloud } from './cloud';
-export { compareEs } from './collation';
+export { collationFor, compareEs, FALLBACK_COLLATION_LOCALE } from './collation';
 export type * from './types';

@@ -14,6 +14,7 @@ import type { CloudItem, CorpusIndex } from '../../engine/types';
 import { useDevTools } from '../../hooks/device';
 import { readSetting } from '../../hooks/settings';
 import { useSettings } from '../../hooks/useSettings';
+import { deviceLanguageTag } from '../../platform/deviceLocale';
 import { showInReader } from '../../startup/navigation';
 import { tembleque, useAccentTheme, useModalTheme } from '../../theme';
 import { parseCurrentId } from '../currentId';
@@ -58,7 +59,10 @@ export function CloudScreen() {
     () => readSetting({ cloudWordBlacklist: storedBlacklist }, 'cloudWordBlacklist'),
     [storedBlacklist],
   );
-  const cloud = useMemo(() => (corpus ? cloudOf(corpus, blacklist) : null), [corpus, blacklist]);
+  const cloud = useMemo(
+    () => (corpus ? cloudOf(corpus, blacklist, deviceLanguageTag()) : null),
+    [corpus, blacklist],
+  );
   const shown = useMemo(() => (cloud ? shownItems(cloud, tab) : null), [cloud, tab]);
 
   const onTap = useCallback(

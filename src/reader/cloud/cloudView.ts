@@ -14,9 +14,13 @@ export const CLOUD_FADE_MS = 250;
 export const CLOUD_TOAST_MS = 6000;
 export const EMPTY_CLOUD_TEXT = 'Nada que ver aquí todavía';
 
-/** The cloud of the whole indexed library, without the blacklisted words. */
-export function cloudOf(corpus: CorpusIndex, blacklist: readonly string[]): WordCloud {
-  return buildCloud([...corpus.byId.values()], CLOUD_LIMIT, new Set(blacklist));
+/** The cloud of the whole indexed library, without the blacklisted words, in the locale's order. */
+export function cloudOf(
+  corpus: CorpusIndex,
+  blacklist: readonly string[],
+  locale?: string | null,
+): WordCloud {
+  return buildCloud([...corpus.byId.values()], CLOUD_LIMIT, new Set(blacklist), locale);
 }
 
 /** The tab's items in display order, with the smallest and largest weight among them. */

@@ -91,6 +91,27 @@ describe('buildCloud', () => {
     expect(buildCloud([{ content, author: null, tags: [] }], 5).words).toHaveLength(5);
   });
 
+  // Estonian sorts "z" between "s" and "t"; Danish puts capitals first.
+  const tied = [
+    { content: '', author: 'Zola', tags: [] },
+    { content: '', author: 'Tolstoi', tags: [] },
+    { content: '', author: 'De La Cruz', tags: [] },
+    { content: '', author: 'de la Cruz', tags: [] },
+  ];
+  it.each<[string, string | null | undefined, string[], string]>([
+    ['Estonian', 'et', ['zola', 'tolstoi'], 'de la Cruz'],
+    ['Danish', 'da', ['tolstoi', 'zola'], 'De La Cruz'],
+    ['Spanish of Spain', 'es-ES', ['tolstoi', 'zola'], 'de la Cruz'],
+    ['no locale: Spanish', undefined, ['tolstoi', 'zola'], 'de la Cruz'],
+    ['an empty locale: Spanish', '', ['tolstoi', 'zola'], 'de la Cruz'],
+    ['a malformed tag: Spanish', 'no es un idioma!', ['tolstoi', 'zola'], 'de la Cruz'],
+    ['a locale this runtime does not collate: Spanish', 'zz', ['tolstoi', 'zola'], 'de la Cruz'],
+  ])('breaks ties in the device locale order: %s', (_name, locale, order, label) => {
+    const cloud = buildCloud(tied, undefined, undefined, locale);
+    expect(cloud.authors.map((i) => i.key)).toEqual(['de la cruz', ...order]);
+    expect(cloud.authors[0].label).toBe(label);
+  });
+
   it.runIf(HAS_SEED_CORPUS)('builds lists of allowed words over the seed corpus', () => {
     const cloud = buildCloud(seedEntries());
     for (const list of [cloud.authors, cloud.tags, cloud.words]) {
