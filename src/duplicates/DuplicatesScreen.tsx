@@ -1,10 +1,8 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { UI_FONT } from '../components/kitStyle';
-import { RetryNotice } from '../components/RetryNotice';
-import { MODAL_BACK_CLEARANCE } from '../components/TheModalBack';
+import { CURATOR_LIST_CONTENT, ListNotice } from '../components/RetryNotice';
 import { TheModalScreen } from '../components/TheModalScreen';
 import type { Quote } from '../db/schema';
 import { useDatabase } from '../db/TheDatabase';
@@ -72,30 +70,20 @@ export function DuplicatesScreen() {
   if (!dev) return null;
 
   const header = (
-    <View>
-      {state.error !== null ? (
-        <RetryNotice
-          message={state.error}
-          dark={dark}
-          onRetry={() => void controller.compute()}
-          testID="duplicates-error"
-          retryTestID="duplicates-retry"
-        />
-      ) : null}
-      {state.pairs === null && state.error === null ? (
-        <Text
-          style={[styles.centerText, styles.status, { color: theme.inkColor }]}
-          testID="duplicates-searching"
-        >
-          {SEARCHING_TEXT}
-        </Text>
-      ) : null}
-      {state.pairs !== null && state.pairs.length === 0 ? (
-        <Text style={[styles.centerText, styles.status, { color: theme.inkColor }]} testID="duplicates-none">
-          {NONE_TEXT}
-        </Text>
-      ) : null}
-    </View>
+    <ListNotice
+      error={state.error}
+      onRetry={() => void controller.compute()}
+      dark={dark}
+      ink={theme.inkColor}
+      testIDPrefix="duplicates"
+      status={
+        state.pairs === null && state.error === null
+          ? { text: SEARCHING_TEXT, testID: 'duplicates-searching' }
+          : state.pairs !== null && state.pairs.length === 0
+            ? { text: NONE_TEXT, testID: 'duplicates-none' }
+            : null
+      }
+    />
   );
 
   return (
@@ -113,16 +101,10 @@ export function DuplicatesScreen() {
         renderItem={renderItem}
         extraData={state.deleting}
         ListHeaderComponent={header}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={CURATOR_LIST_CONTENT}
         initialNumToRender={8}
         windowSize={7}
       />
     </TheModalScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 40 },
-  centerText: { fontFamily: UI_FONT, fontSize: 17, textAlign: 'center', paddingHorizontal: 24 },
-  status: { marginTop: 40 },
-});

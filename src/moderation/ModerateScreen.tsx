@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { UI_FONT } from '../components/kitStyle';
 import { Loading } from '../components/Loading';
-import { RetryNotice } from '../components/RetryNotice';
-import { MODAL_BACK_CLEARANCE } from '../components/TheModalBack';
+import { CURATOR_LIST_CONTENT, ListNotice } from '../components/RetryNotice';
 import { TheModalScreen } from '../components/TheModalScreen';
 import { appToast } from '../components/toast/appToast';
 import { useDatabase } from '../db/TheDatabase';
@@ -55,22 +53,18 @@ export function ModerateScreen() {
 
   const loading = state.error === null && state.items === null;
   const header = (
-    <View>
-      {state.error !== null ? (
-        <RetryNotice
-          message={state.error}
-          dark={dark}
-          onRetry={() => void controller.run()}
-          testID="moderate-error"
-          retryTestID="moderate-retry"
-        />
-      ) : null}
-      {state.items !== null && state.items.length === 0 ? (
-        <Text style={[styles.centerText, styles.status, { color: theme.inkColor }]} testID="moderate-empty">
-          {EMPTY_TEXT}
-        </Text>
-      ) : null}
-    </View>
+    <ListNotice
+      error={state.error}
+      onRetry={() => void controller.run()}
+      dark={dark}
+      ink={theme.inkColor}
+      testIDPrefix="moderate"
+      status={
+        state.items !== null && state.items.length === 0
+          ? { text: EMPTY_TEXT, testID: 'moderate-empty' }
+          : null
+      }
+    />
   );
 
   return (
@@ -90,15 +84,9 @@ export function ModerateScreen() {
           renderItem={renderItem}
           extraData={state.deciding}
           ListHeaderComponent={header}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={CURATOR_LIST_CONTENT}
         />
       )}
     </TheModalScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 40 },
-  centerText: { fontFamily: UI_FONT, fontSize: 17, textAlign: 'center', paddingHorizontal: 24 },
-  status: { marginTop: 40 },
-});
