@@ -10,6 +10,7 @@ import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
 import { openMenuFromReader } from './support/menu';
+import { drag } from './support/touch';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -40,16 +41,12 @@ async function openDeck(page: Page) {
 
 const cardText = (page: Page) => page.getByTestId('candidate-content');
 
-/** A mouse drag across the card, from its middle. */
+/** A drag across the card, from its middle. */
 async function dragCard(page: Page, dx: number, dy = 0) {
   const box = await page.getByTestId('candidate-card').boundingBox();
   if (!box) throw new Error('no card');
-  const x0 = box.x + box.width / 2;
-  const y0 = box.y + box.height / 2;
-  await page.mouse.move(x0, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x0 + (dx * i) / 10, y0 + (dy * i) / 10);
-  await page.mouse.up();
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await drag(page, from, { x: from.x + dx, y: from.y + dy });
 }
 
 test('reject two, undo one, publish one: the server and then the library hold it', async ({

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
 import { openMenuFromReader, settled } from './support/menu';
+import { longPress } from './support/touch';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -68,10 +69,7 @@ test('the cloud shows authors, themes and words; a tapped word brings a quote ho
 
 /** Holds the press on an item past the long-press delay. */
 async function hold(page: Page, index: number) {
-  await page.getByTestId('cloud-item').nth(index).hover();
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page, page.getByTestId('cloud-item').nth(index));
 }
 
 test('a long press on an author changes nothing, even on a curator device', async ({ page }) => {

@@ -5,6 +5,7 @@ import { readPersistedDb, scalar } from './support/browserDb';
 import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
+import { longPress } from './support/touch';
 
 const ARTIFACTS = 'test-results/artifacts';
 const FIRST = 'Los gatos pardos maullaban bajo la luna llena del tejado viejo';
@@ -34,16 +35,6 @@ async function startWithNearCopies(page: Page) {
 
 function pairOf(page: Page): Locator {
   return page.locator('[data-testid^="duplicate-pair-"]').filter({ hasText: FIRST });
-}
-
-async function longPress(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('no entry');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 test('the near copies are listed with their likeness; a tap edits, a long press deletes on the server', async ({

@@ -6,6 +6,7 @@ import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
 import { openMenuFromReader } from './support/menu';
+import { longPress } from './support/touch';
 
 let server: FakeServer | null = null;
 
@@ -277,10 +278,7 @@ test('a long press on the version shows the update state; the web finds no updat
   await openMenu(page);
   const version = page.getByTestId('app-version');
   await expect(version).toHaveText(/^v\d+\.\d+\.\d+$/);
-  await version.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page, version);
   const panel = page.getByTestId('update-panel');
   await expect(panel).toContainText('UPDATE STATE');
   await expect(panel).toContainText('Available: NO  Pending: NO  Downloading: NO');

@@ -1,9 +1,20 @@
 import type { Page } from '@playwright/test';
 
+import { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb } from './support/browserDb';
+import { fakeServerPort } from './support/constants';
 import { expect, test, waitForApp } from './support/fixtures';
+import { openOverReader } from './support/openOver';
+import { drag, flingUp, longPress, tapAt, usesTouch } from './support/touch';
 
 const ARTIFACTS = 'test-results/artifacts';
+
+let server: FakeServer | null = null;
+
+test.afterEach(async () => {
+  await server?.stop();
+  server = null;
+});
 const SEEN_KEY = '@TavroSeenQuotes';
 
 /** Local id of the quote on screen, from the quote view's native id. */
@@ -17,9 +28,9 @@ async function spokenQuote(page: Page): Promise<string> {
   return (await page.getByTestId('quote-block').getAttribute('aria-label')) ?? '';
 }
 
-/** A short click on empty space of the press area, above the quote. */
+/** A short press on empty space of the press area, above the quote. */
 async function tap(page: Page) {
-  await page.mouse.click(195, 200);
+  await tapAt(page, { x: 195, y: 200 });
 }
 
 async function authorOpacity(page: Page): Promise<number> {
@@ -177,12 +188,8 @@ test('a long press on the author opens a web search for them in a new tab', asyn
   await finishQuote(page);
   const link = page.getByTestId('quote-author-link');
   await expect(link).toHaveAttribute('aria-label', 'Buscar a Robert Louis Stevenson');
-  const box = (await link.boundingBox())!;
   const popup = context.waitForEvent('page');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await longPress(page, link);
   const opened = await popup;
   expect(opened.url()).toBe('https://search.example/?q=Robert%20Louis%20Stevenson');
   // Cut off from the app: the new tab cannot reach back into it.
@@ -208,19 +215,50 @@ test('next and previous move through the history', async ({ page }) => {
   await expect.poll(() => quoteId(page)).toBe(second);
 });
 
-async function drag(page: Page, dx: number) {
-  const y = 420;
-  const x0 = 260;
-  await page.mouse.move(x0, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x0 + (dx * i) / 10, y);
-  await page.mouse.up();
+async function swipe(page: Page, dx: number) {
+  await drag(page, { x: 260, y: 420 }, { x: 260 + dx, y: 420 });
 }
+
+test('an upward fling opens the menu', async ({ page }) => {
+  await openReader(page);
+  await flingUp(page);
+  await expect(page.getByTestId('menu-screen')).toBeVisible({ timeout: 3000 });
+});
+
+test('a quote taller than the screen scrolls; a short one takes no scroll', async ({ page }) => {
+  server = new FakeServer({ port: fakeServerPort(), seedCorpus: false });
+  await server.start();
+  const long = server.addQuote({
+    id: 90_001,
+    content: Array.from({ length: 60 }, (_, i) => `Frase número ${i + 1} de una cita muy larga.`).join(' '),
+    author: 'Larga',
+  });
+  const view = page.getByTestId('quote-view');
+  const scrollTop = () => view.evaluate((el) => el.scrollTop);
+
+  await openOverReader(page, server, '/');
+  await waitForApp(page);
+  // A short quote: the view cannot scroll, so a finger's vertical pan stays the reader's.
+  expect(await view.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
+
+  await page.goto(`/quote/${long.id}`);
+  await waitForApp(page);
+  await expect(page.getByTestId('quote-block')).toHaveAttribute('aria-label', /Frase número 60/);
+  await tap(page);
+  if (usesTouch()) {
+    await drag(page, { x: 195, y: 700 }, { x: 195, y: 300 }, { steps: 20, stepMs: 20 });
+  } else {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 400);
+  }
+  await expect.poll(scrollTop).toBeGreaterThan(100);
+  await expect(page.getByTestId('menu-screen')).toHaveCount(0);
+});
 
 test('a drag of 70 px to the left moves on, one of 69 px springs back', async ({ page }) => {
   await openReader(page);
   const first = await quoteId(page);
-  await drag(page, -69);
+  await swipe(page, -69);
   await page.waitForTimeout(1000);
   expect(await quoteId(page)).toBe(first);
   const offset = await page
@@ -228,25 +266,20 @@ test('a drag of 70 px to the left moves on, one of 69 px springs back', async ({
     .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
   expect(Math.abs(offset)).toBeLessThan(1);
 
-  await drag(page, -70);
+  await swipe(page, -70);
   await waitForNewQuote(page, first);
 });
 
-async function hold(page: Page, ms: number) {
-  await page.mouse.move(195, 200);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
+async function hold(page: Page, ms: number, whileHeld?: () => Promise<void>) {
+  await longPress(page, { x: 195, y: 200 }, ms, whileHeld);
 }
 
 test('a hold released at 1.2 s brings a related quote with its toast', async ({ page }) => {
   await openReader(page);
   const first = await quoteId(page);
-  await page.mouse.move(195, 200);
-  await page.mouse.down();
-  await page.waitForTimeout(1200);
-  await expect(page.getByTestId('hold-bar-label')).toHaveText('CITA RELACIONADA', { timeout: 100 });
-  await page.mouse.up();
+  await hold(page, 1200, () =>
+    expect(page.getByTestId('hold-bar-label')).toHaveText('CITA RELACIONADA', { timeout: 100 }),
+  );
   await expect(page.getByText('Citas relacionadas', { exact: true })).toBeVisible();
   await expect(page.getByText('A la que ya estabas leyendo')).toBeVisible();
   await page.screenshot({ path: `${ARTIFACTS}/reader-toast.png` });
@@ -257,10 +290,7 @@ test('two holds in a row stack their toasts, the newest in front', async ({ page
   await openReader(page);
   for (let i = 0; i < 2; i++) {
     const before = await quoteId(page);
-    await page.mouse.move(195, 200);
-    await page.mouse.down();
-    await page.waitForTimeout(1200);
-    await page.mouse.up();
+    await hold(page, 1200);
     await waitForNewQuote(page, before);
   }
   const cards = page.getByTestId('app-toast').filter({ hasText: 'Citas relacionadas' });

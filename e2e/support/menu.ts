@@ -1,12 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-/** A quick upward drag over the quote: the reader's fling to the menu. */
-export async function flingUp(page: Page) {
-  await page.mouse.move(195, 620);
-  await page.mouse.down();
-  for (const y of [560, 460, 340, 220]) await page.mouse.move(195, y);
-  await page.mouse.up();
-}
+import { flingUp } from './touch';
 
 /** Waits until a screen's body has faded in, so its controls take taps. */
 export async function settled(page: Page, screen: string) {

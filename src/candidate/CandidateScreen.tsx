@@ -12,6 +12,7 @@ import { useDevTools } from '../hooks/device';
 import { useSpeak } from '../hooks/useSpeak';
 import { tembleque } from '../hooks/tembleque';
 import { useSettings } from '../hooks/useSettings';
+import { goBack } from '../startup/navigation';
 import { useWriteWatchdog } from '../sync/useWriteWatchdog';
 import { getQuoteFont, useModalTheme } from '../theme';
 import { CandidateCard } from './CandidateCard';
@@ -45,7 +46,7 @@ function CandidateDeckScreen() {
 
   const close = useCallback(() => {
     tembleque('back');
-    if (router.canGoBack()) router.back();
+    goBack(router);
   }, []);
 
   const candidate = currentCandidate(state);

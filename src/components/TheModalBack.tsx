@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
+import { goBack } from '../startup/navigation';
 import { tembleque } from '../theme';
 import { Icon } from './Icon';
 import { joinOverrides, PRESSED_SOFT, type Override } from './kitStyle';
@@ -38,9 +39,7 @@ export function TheModalBack({
       onPress={() => {
         tembleque('back');
         if (onPress) onPress();
-        else if (router.canGoBack()) router.back();
-        // Opened by its address (a reload, a typed link): nothing lies beneath, so go to the reader.
-        else router.replace('/');
+        else goBack(router);
       }}
       className={extra.className}
       style={({ pressed }) => [

@@ -12,6 +12,7 @@ import { useDatabase } from '../db/TheDatabase';
 import { useDevTools } from '../hooks/device';
 import { useQuoteToShow } from '../hooks/useQuoteToShow';
 import { showAlert } from '../platform/alerts';
+import { goBack } from '../startup/navigation';
 import { useWriteWatchdog } from '../sync/useWriteWatchdog';
 import { tembleque, useModalTheme } from '../theme';
 import { EditorController } from './editorController';
@@ -20,12 +21,6 @@ import { formatDateShort } from './formatDate';
 import { QuoteEditForm } from './QuoteEditForm';
 
 export const DELETE_HOLD_MS = 1600;
-
-/** Back to the screen below; an editor opened by its address has none, so it gives way to the reader. */
-function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
 
 /** "creada el …" and "editada el …", each only when the row has that date. */
 export function editorSubtitle(
@@ -58,7 +53,7 @@ export function EditQuoteScreen({ id }: EditQuoteScreenProps) {
         showAlert,
         toast: (options) => appToast(options),
         handOff: (localId) => useQuoteToShow.getState().request(localId),
-        close: goBack,
+        close: () => goBack(router),
         startRun,
         haptic: (kind) => tembleque(kind),
       }),

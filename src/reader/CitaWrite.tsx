@@ -111,6 +111,12 @@ export function CitaWrite({
     void inAppBrowser.open(link);
   }, [link]);
 
+  // Scrolling only when the quote overflows: an enabled scroll view lets the browser take a
+  // vertical finger pan (pointercancel), which would starve the reader's fling and hold bar.
+  const [viewHeight, setViewHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const overflows = viewHeight > 0 && contentHeight > viewHeight + 1;
+
   const maxWidth = Number.isFinite(device.maxContentWidth) ? device.maxContentWidth : undefined;
   const authorText = (
     <Text
@@ -133,6 +139,9 @@ export function CitaWrite({
       style={styles.fill}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
+      scrollEnabled={overflows}
+      onLayout={(e) => setViewHeight(e.nativeEvent.layout.height)}
+      onContentSizeChange={(_, h) => setContentHeight(h)}
       testID="quote-view"
     >
       <Animated.View style={[styles.block, { maxWidth }, blockStyle]}>

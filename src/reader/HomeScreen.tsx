@@ -9,6 +9,7 @@ import { TheScreen } from '../components/TheScreen';
 import { appToast } from '../components/toast/appToast';
 import { useDatabase } from '../db/TheDatabase';
 import { prefetchScreens } from '../startup/lazyRoutes';
+import { holdReaderPlace } from '../startup/readerPresence';
 import { tembleque } from '../hooks/tembleque';
 import { useQuoteToShow } from '../hooks/useQuoteToShow';
 import { ANONYMOUS } from './authorLink';
@@ -51,6 +52,9 @@ export function HomeScreen() {
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   const quote = currentOf(state.history);
   const canPrev = canGoBack(state.history);
+
+  // Screens leaving to the reader need to know whether it is already beneath them.
+  useEffect(() => holdReaderPlace(), []);
 
   useEffect(() => {
     void controller.start();

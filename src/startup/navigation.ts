@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 
 import { useQuoteToShow } from '../hooks/useQuoteToShow';
+import { readerInStack } from './readerPresence';
 
 /** The router operations the screens use; expo-router's `router` and `useRouter()` provide them. */
 export interface StackRouter {
@@ -9,6 +10,23 @@ export interface StackRouter {
   canGoBack: () => boolean;
   dismissAll: () => void;
   canDismiss: () => boolean;
+  replace: (href: Href) => void;
+}
+
+/**
+ * Closes every screen above the reader. A stack that started on another address (a reload, a
+ * typed link) has no reader: its screens close and the reader takes their place, so the reader
+ * stays the stack's bottom and is never mounted twice.
+ */
+export function leaveToReader(router: StackRouter): void {
+  if (router.canDismiss()) router.dismissAll();
+  if (!readerInStack()) router.replace('/');
+}
+
+/** Closes the top screen; with nothing beneath it, leaves to the reader. */
+export function goBack(router: StackRouter): void {
+  if (router.canGoBack()) router.back();
+  else leaveToReader(router);
 }
 
 /**
@@ -17,12 +35,11 @@ export interface StackRouter {
  */
 export function showInReader(router: StackRouter, id: number): void {
   useQuoteToShow.getState().request(id);
-  if (router.canDismiss()) router.dismissAll();
-  else if (router.canGoBack()) router.back();
+  leaveToReader(router);
 }
 
 /** Closes the top screen, then opens `href` over what lies beneath (the menu's "Candidatas"). */
 export function replaceTop(router: StackRouter, href: Href): void {
-  if (router.canGoBack()) router.back();
+  goBack(router);
   router.push(href);
 }

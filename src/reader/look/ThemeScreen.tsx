@@ -10,6 +10,7 @@ import { MODAL_BACK_CLEARANCE } from '../../components/TheModalBack';
 import { TheModalScreen } from '../../components/TheModalScreen';
 import { TheSegmented } from '../../components/TheSegmented';
 import { useSettings } from '../../hooks/useSettings';
+import { goBack } from '../../startup/navigation';
 import {
   getQuoteFont,
   tembleque,
@@ -114,7 +115,7 @@ export function ThemeScreen() {
             applyInk={modal.ink}
             onApply={(color) => {
               useSettings.getState().settingsUpdate({ themeColor: color });
-              router.back();
+              goBack(router);
             }}
           />
         </TheContainer>

@@ -9,7 +9,7 @@ import { appToast } from '../../components/toast/appToast';
 import { useDatabase } from '../../db/TheDatabase';
 import { useDevTools } from '../../hooks/device';
 import { useSettings } from '../../hooks/useSettings';
-import { replaceTop } from '../../startup/navigation';
+import { goBack, replaceTop } from '../../startup/navigation';
 import { useModalTheme } from '../../theme';
 import { useDemoMode } from '../useDemoMode';
 import { seenMemoryOf, useSeenQuotes } from '../useSeenQuotes';
@@ -40,7 +40,7 @@ export function MenuScreen() {
       news: () => router.push('/news'),
       presentation: () => {
         useDemoMode.getState().set(true);
-        router.back();
+        goBack(router);
       },
       newQuote: () => router.push({ pathname: '/edit/[id]', params: { id: 'new' } }),
       editQuote: (id) => router.push({ pathname: '/edit/[id]', params: { id: String(id) } }),

@@ -12,7 +12,13 @@ import * as hooks from '../../../src/hooks';
 import * as theme from '../../../src/theme';
 
 jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+  router: {
+    back: jest.fn(),
+    replace: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    dismissAll: jest.fn(),
+    canDismiss: jest.fn(() => false),
+  },
 }));
 
 jest.mock('../../../src/theme', () => ({

@@ -9,6 +9,7 @@ import { useSearchQuery } from '../../../../src/reader/library/useSearchQuery';
 import * as favorites from '../../../../src/reader/favorites';
 import * as picks from '../../../../src/reader/picks';
 import * as corpusIndex from '../../../../src/db/corpusIndex';
+import { holdReaderPlace } from '../../../../src/startup/readerPresence';
 
 const mockRouter = {
   push: jest.fn(),
@@ -16,6 +17,7 @@ const mockRouter = {
   canGoBack: jest.fn(() => true),
   dismissAll: jest.fn(),
   canDismiss: jest.fn(() => true),
+  replace: jest.fn(),
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
 const mockDb = {};
@@ -64,6 +66,13 @@ const settle = () =>
     await Promise.resolve();
   });
 
+// The reader lies beneath these screens.
+let releaseReader: () => void;
+beforeAll(() => {
+  releaseReader = holdReaderPlace();
+});
+afterAll(() => releaseReader());
+
 beforeEach(() => {
   jest.clearAllMocks();
   useQuoteToShow.setState({ id: null });
@@ -101,6 +110,7 @@ describe('FavoritesScreen', () => {
     fireEvent.press(screen.getAllByTestId('quote-row-text')[1]);
     expect(useQuoteToShow.getState().id).toBe(8);
     expect(mockRouter.dismissAll).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(loadFavorites).toHaveBeenCalledTimes(1);
   });
 
@@ -165,5 +175,6 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByTestId('quote-row-text'));
     expect(useQuoteToShow.getState().id).toBe(2);
     expect(mockRouter.dismissAll).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });
