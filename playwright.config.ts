@@ -22,9 +22,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
+    { name: 'desktop', use: { viewport: { width: 390, height: 844 } } },
     {
+      // The journeys that drive gestures, again with a finger: a mouse never meets the
+      // browser's own touch handling (touch-action, pointercancel, long-press clicks).
       name: 'phone',
+      testMatch: ['reader.test.ts', 'menu.test.ts', 'candidates.test.ts'],
       use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 },
     },
   ],
