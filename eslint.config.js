@@ -61,6 +61,20 @@ module.exports = defineConfig([
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
   },
   {
+    // The server's packages live in server/node_modules, installed on first use; its own type
+    // check resolves them, so a checkout without them still lints.
+    files: ['server/**/*.ts', 'bench/server.bench.ts'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+    rules: {
+      'import/no-unresolved': [
+        'error',
+        {
+          ignore: ['^fastify$', '^pg$', '^better-sqlite3$', '^drizzle-orm(/.*)?$', '^yaml$', '^autocannon$'],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand values on through a callback named `use`, which is not React's.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

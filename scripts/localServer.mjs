@@ -1,7 +1,7 @@
-// What `npm run server` and `npm start -- --server` agree on. The key is the fake quote server's
-// own default (test/support/fakeServer.ts); it guards nothing but that loopback stand-in.
+// What `npm run server` and `npm start -- --server` agree on. The key has the configured form; the
+// server takes it only when it listens on a loopback address without TAVRO_CURATOR_KEY.
 export const LOCAL_SERVER_URL = 'http://127.0.0.1:8787';
-export const LOCAL_CURATOR_KEY = 'curador-pruebas-12345';
+export const LOCAL_CURATOR_KEY = 'curador-probando-12345';
 /** The device identifier the local build lists as a curator, written into the page's storage. */
 export const LOCAL_DEVICE_ID = 'tavro-local-curator';
 

@@ -12,7 +12,7 @@ import type { RelatedEntry } from '../../src/engine/types';
 import type { ServerQuote } from '../../src/sync/types';
 
 export const API_PREFIX = '/api/tavro';
-export const DEFAULT_CURATOR_KEY = 'curador-pruebas-12345';
+export const DEFAULT_CURATOR_KEY = 'curador-probando-12345';
 
 /** The header that carries the control token to /__control and /__state. */
 export const CONTROL_TOKEN_HEADER = 'x-fake-control';
