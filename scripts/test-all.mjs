@@ -23,6 +23,17 @@ const stages = [
     report: 'test-results/unit.json',
   },
   {
+    name: 'server',
+    cmd: [
+      'node',
+      'scripts/server-test.mjs',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=${process.cwd()}/test-results/server.json`,
+    ],
+    report: 'test-results/server.json',
+  },
+  {
     name: 'components',
     cmd: ['npx', 'jest', '--ci', '--json', '--outputFile=test-results/components.json'],
     report: 'test-results/components.json',

@@ -59,10 +59,13 @@ export async function importRecords(
   records: readonly ImportRecord[],
   now: number,
   progress: Progress = () => undefined,
+  options: { onlyIfEmpty?: boolean } = {},
 ): Promise<number> {
   return store.write(async (tx) => {
     const version = await tx.nextVersion();
     const first = (await tx.maxQuoteId()) === 0;
+    // Decided under the writers' lock: of two servers starting on one empty database, one imports.
+    if (options.onlyIfEmpty && !first) return 0;
     const live = await tx.liveQuotes();
     const held = new Set(live.map((q) => q.norm));
     let nextId = (await tx.maxQuoteId()) + 1;

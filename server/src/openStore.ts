@@ -40,8 +40,12 @@ export async function fillLibrary(
   }
   if (!records) return 0;
   print(`importing ${records.length} quotes from ${label}`);
-  const added = await importRecords(store, records, clock(), (done, total) =>
-    print(`import: related lists ${done}/${total}`),
+  const added = await importRecords(
+    store,
+    records,
+    clock(),
+    (done, total) => print(`import: related lists ${done}/${total}`),
+    { onlyIfEmpty: !options.importFile },
   );
   print(`import: ${added} quotes added`);
   return added;
