@@ -230,29 +230,32 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
             }}
           />
           <View>
-            <SwitchRow
-              testID="share-author"
-              label="Incluir autor"
-              value={showAuthor}
-              onChange={setShowAuthor}
-              disabled={!devTools}
-              accent={accent}
-            />
-            <SwitchRow
-              testID="share-watermark"
-              label="Marca de agua"
-              value={showWatermark}
-              onChange={setShowWatermark}
-              disabled={!devTools}
-              accent={accent}
-            />
-            <SwitchRow
-              testID="share-include-text"
-              label="Incluir texto"
-              value={includeText}
-              onChange={setIncludeText}
-              accent={accent}
-            />
+            {[
+              // Author and watermark are a curator's choice; everyone else shares them.
+              {
+                testID: 'share-author',
+                label: 'Incluir autor',
+                value: showAuthor,
+                onChange: setShowAuthor,
+                curator: true,
+              },
+              {
+                testID: 'share-watermark',
+                label: 'Marca de agua',
+                value: showWatermark,
+                onChange: setShowWatermark,
+                curator: true,
+              },
+              {
+                testID: 'share-include-text',
+                label: 'Incluir texto',
+                value: includeText,
+                onChange: setIncludeText,
+                curator: false,
+              },
+            ].map(({ curator, ...row }) => (
+              <SwitchRow key={row.testID} {...row} disabled={curator && !devTools} accent={accent} />
+            ))}
           </View>
           <TheButton
             testID="share-submit"
