@@ -1,4 +1,4 @@
-import { tembleque } from '../kit/kitMocks';
+import { tembleque } from '../kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuoteEditForm } from '../../../src/editor/QuoteEditForm';

@@ -1,4 +1,4 @@
-import '../kit/kitMocks';
+import '../kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ModerationItem } from '../../../src/moderation/moderationController';

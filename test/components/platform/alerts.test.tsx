@@ -1,4 +1,4 @@
-import { advance, tembleque } from '../kit/kitMocks';
+import { advance, tembleque } from '../kitMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 

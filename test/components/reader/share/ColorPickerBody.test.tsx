@@ -1,4 +1,4 @@
-import { tembleque } from '../../kit/kitMocks';
+import { tembleque } from '../../kitMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import ColorPicker, { type ColorFormatsObject } from 'reanimated-color-picker';

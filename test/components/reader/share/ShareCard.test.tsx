@@ -1,4 +1,4 @@
-import '../../kit/kitMocks';
+import '../../kitMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest mocks are set up with require */
-import { tembleque } from '../../kit/kitMocks';
+import { tembleque } from '../../kitMocks';
 import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';

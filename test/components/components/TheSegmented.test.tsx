@@ -1,4 +1,4 @@
-import { advance, flat, motionOf } from './kitMocks';
+import { advance, flat, motionOf } from '../kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';

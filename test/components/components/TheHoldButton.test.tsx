@@ -1,4 +1,4 @@
-import { advance } from './kitMocks';
+import { advance } from '../kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TheHoldButton } from '../../../src/components';

@@ -1,4 +1,4 @@
-import './kitMocks';
+import '../kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';

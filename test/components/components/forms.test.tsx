@@ -1,4 +1,4 @@
-import { advance, flat, motionOf, tembleque } from './kitMocks';
+import { advance, flat, motionOf, tembleque } from '../kitMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';

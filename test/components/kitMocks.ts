@@ -8,8 +8,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import * as hooks from '../../../src/hooks';
-import * as theme from '../../../src/theme';
+import * as hooks from '../../src/hooks';
+import * as theme from '../../src/theme';
 
 jest.mock('expo-router', () => ({
   router: {
@@ -21,13 +21,13 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-jest.mock('../../../src/theme', () => ({
-  ...jest.requireActual('../../../src/theme'),
+jest.mock('../../src/theme', () => ({
+  ...jest.requireActual('../../src/theme'),
   tembleque: jest.fn(),
 }));
 
-jest.mock('../../../src/hooks', () => {
-  const actual = jest.requireActual('../../../src/hooks');
+jest.mock('../../src/hooks', () => {
+  const actual = jest.requireActual('../../src/hooks');
   return {
     ...actual,
     useDeviceClass: jest.fn(() => actual.deriveDeviceTokens({ width: 390, height: 844, isPad: false })),

@@ -1,4 +1,4 @@
-import { PHONE, TABLET, advance, flat, motionOf, tembleque, useDeviceClass } from './kitMocks';
+import { PHONE, TABLET, advance, flat, motionOf, tembleque, useDeviceClass } from '../kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Dimensions, Text } from 'react-native';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Loading } from '../../src/components/Loading';
+import { Loading } from '../../../src/components/Loading';
 
 describe('Loading', () => {
   it('announces itself in Spanish while the library opens', () => {

@@ -1,9 +1,9 @@
-import { advance, flat, motionOf, PHONE, TABLET, useDeviceClass } from './kitMocks';
+import { advance, flat, motionOf, PHONE, TABLET, useDeviceClass } from '../../kitMocks';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appToast, hideToast, STACK_DURATION, TheKitProvider } from '../../../src/components';
-import { useSettings } from '../../../src/hooks';
+import { appToast, hideToast, STACK_DURATION, TheKitProvider } from '../../../../src/components';
+import { useSettings } from '../../../../src/hooks';
 
 const SETTLE = 2000;
 const LONG = 60_000;

@@ -1,4 +1,4 @@
-import { advance, flat, motionOf, tembleque } from './kitMocks';
+import { advance, flat, motionOf, tembleque } from '../kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
