@@ -65,7 +65,7 @@ async function openShareSheet(page: Page, path = '/') {
     .toBe(1);
   await page.waitForTimeout(100);
   await tap(page);
-  await expect(page.getByTestId('hud')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect.poll(() => page.getByTestId('hud').evaluate((el: HTMLElement) => el.inert)).toBe(false);
   await page.getByTestId('hud-share').click();
   await expect(page.getByTestId('share-sheet')).toBeVisible();
 }
@@ -232,7 +232,7 @@ test('closing by the backdrop and opening again shows the dark default card', as
   await page.mouse.click(195, 8);
   await expect(page.getByTestId('share-sheet')).toHaveCount(0);
   // The overlay is still up beneath the sheet.
-  await expect(page.getByTestId('hud')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect.poll(() => page.getByTestId('hud').evaluate((el: HTMLElement) => el.inert)).toBe(false);
   await page.getByTestId('hud-share').click();
   await expect(page.getByTestId('share-sheet')).toBeVisible();
   expect(await cardBackground(page)).toBe('rgb(23, 23, 23)');

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { useSurface } from '../theme';
 import { AlertHost } from './AlertHost';
+import { MotionPreference } from './MotionPreference';
 import { ToastPresenter, type ToastPresenterProps } from './toast/ToastPresenter';
 
 export interface TheKitProviderProps extends ToastPresenterProps {
@@ -17,6 +18,7 @@ export function TheKitProvider({ children, ...presenter }: TheKitProviderProps) 
   const surface = useSurface();
   return (
     <View style={{ flex: 1, backgroundColor: surface }}>
+      <MotionPreference />
       {children}
       <ToastPresenter {...presenter} />
       <AlertHost />

@@ -12,10 +12,16 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { UI_FONT } from './kitStyle';
+import { TouchReach } from './TouchReach';
+import { reachFor } from './touchTarget';
 
 export const SEGMENT_MS = 220;
 const HEIGHT = 36;
+/** Narrowest item drawn; wider ones need no side reach either. */
+const MIN_ITEM_WIDTH = 44;
 const PAD = 3;
+// Items keep their drawn height; the touch area grows to a finger's size.
+const ITEM_REACH = reachFor(MIN_ITEM_WIDTH, HEIGHT);
 
 export interface SegmentItem<K extends string = string> {
   key: K;
@@ -140,9 +146,11 @@ export function TheSegmented<K extends string>({
           <Pressable
             key={item.key}
             testID={`${testID}-${item.key}`}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            // The aria props, unlike accessibilityState, also reach the page on the web.
+            role="tab"
+            aria-label={item.label}
+            aria-selected={selected}
+            hitSlop={ITEM_REACH}
             onLayout={onItemLayout(item.key)}
             onPress={() => {
               if (!selected) onChange(item.key);
@@ -158,6 +166,7 @@ export function TheSegmented<K extends string>({
               opacity: pressed && !selected ? 0.6 : 1,
             })}
           >
+            <TouchReach reach={ITEM_REACH} />
             <Text
               numberOfLines={1}
               style={[
@@ -183,7 +192,7 @@ export function TheSegmented<K extends string>({
 
   if (!scrollable) {
     return (
-      <View testID={testID} accessibilityRole="tablist" style={style}>
+      <View testID={testID} role="tablist" style={style}>
         {row}
       </View>
     );
@@ -192,7 +201,7 @@ export function TheSegmented<K extends string>({
     <ScrollView
       ref={scroller}
       testID={testID}
-      accessibilityRole="tablist"
+      role="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       onLayout={(e) => {

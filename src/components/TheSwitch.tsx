@@ -9,6 +9,8 @@ import Animated, {
 
 import { BACKGROUND, tembleque } from '../theme';
 import { switchGeometry } from './rules';
+import { TouchReach } from './TouchReach';
+import { reachFor } from './touchTarget';
 
 const SWITCH_MS = 160;
 
@@ -22,8 +24,16 @@ export interface TheSwitchProps {
   inactiveThumbColor?: string;
   scale?: number;
   accessibilityLabel?: string;
+  /**
+   * The switch is drawn inside a row that is itself the control (and says its state): it still
+   * takes taps, but screen readers and the keyboard meet the row only.
+   */
+  partOfRow?: boolean;
   testID?: string;
 }
+
+/** The touch area reaches 8 points past the track, and further where the track is small. */
+const TOUCH_REACH = 8;
 
 /** The app's on/off switch; it moves only when its owner passes the new value. */
 export function TheSwitch({
@@ -36,9 +46,11 @@ export function TheSwitch({
   inactiveThumbColor = '#fff',
   scale = 1,
   accessibilityLabel = 'Interruptor',
+  partOfRow = false,
   testID,
 }: TheSwitchProps) {
   const g = switchGeometry(scale);
+  const reach = reachFor(g.trackWidth, g.trackHeight, TOUCH_REACH);
   const on = useSharedValue(value ? 1 : 0);
 
   useEffect(() => {
@@ -58,16 +70,23 @@ export function TheSwitch({
     <Pressable
       testID={testID}
       disabled={disabled}
-      hitSlop={8}
+      hitSlop={reach}
       onPress={() => {
         tembleque('selection');
         onValueChange(!value);
       }}
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
+      // The aria props, unlike accessibilityState, also reach the page on the web.
+      {...(partOfRow
+        ? { accessible: false, focusable: false, importantForAccessibility: 'no-hide-descendants' as const }
+        : {
+            role: 'switch' as const,
+            'aria-label': accessibilityLabel,
+            'aria-checked': value,
+            'aria-disabled': disabled,
+          })}
       style={{ opacity: disabled ? 0.4 : 1, alignSelf: 'flex-start' }}
     >
+      <TouchReach reach={reach} />
       <Animated.View
         testID={testID ? `${testID}-track` : 'switch-track'}
         style={[

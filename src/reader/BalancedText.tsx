@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useReduceMotion } from '../hooks/accessibilityPrefs';
 import { tembleque } from '../hooks/tembleque';
 import { markPhase } from '../startup/phaseMarks';
 import { READS_LINES_FROM_ELEMENT, readLineWidths } from './textLines';
@@ -88,8 +89,8 @@ function TypingText({
   style,
   speed = 45,
   start = true,
-  skip = false,
-  cursor = true,
+  skip: skipAsked = false,
+  cursor: cursorAsked = true,
   cursorColor = '#fff',
   cursorWidth = 2,
   haptic,
@@ -98,6 +99,10 @@ function TypingText({
   onMeasure,
   testID,
 }: BalancedTextProps) {
+  // Asked for less motion: the whole text at once and no blinking cursor.
+  const reduceMotion = useReduceMotion();
+  const skip = skipAsked || reduceMotion;
+  const cursor = cursorAsked && !reduceMotion;
   const [width, dispatch] = useReducer(reduce, MEASURE_START);
   const [shown, setShown] = useState(0);
   const [blinks, setBlinks] = useState(0);

@@ -11,6 +11,7 @@ import { getDeviceId, useDeviceClass } from '../hooks/device';
 import { tembleque } from '../hooks/tembleque';
 import { writeClipboardText } from '../platform/clipboard';
 import { hapticsEngine } from '../platform/haptics';
+import { useInert } from '../platform/inert';
 import { useInk } from '../theme/accessors';
 import { BRAND_GREEN } from '../theme/colors';
 import { quoteCopyText } from './copyText';
@@ -94,6 +95,8 @@ async function copyToClipboard(text: string): Promise<boolean> {
 export interface CitaHudProps {
   quote: Quote;
   visible: boolean;
+  /** The share sheet covers the reader: the controls leave the accessibility tree. */
+  behindSheet?: boolean;
   canPrev: boolean;
   onToggleFavorite: () => void;
   onPrev: () => void;
@@ -107,6 +110,7 @@ export interface CitaHudProps {
 export function CitaHud({
   quote,
   visible,
+  behindSheet = false,
   canPrev,
   onToggleFavorite,
   onPrev,
@@ -133,6 +137,8 @@ export function CitaHud({
   }, [visible, opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const rowTouches = visible ? styles.boxNone : styles.noTouch;
+  const rootRef = useRef<View>(null);
+  const hidden = useInert(rootRef, !visible || behindSheet);
 
   const copy = async () => {
     if (!(await copyToClipboard(quoteCopyText(quote)))) return;
@@ -150,7 +156,7 @@ export function CitaHud({
   return (
     // Plain views with sheet styles decide what takes touches: on the web `pointerEvents` only
     // works from StyleSheet.create, and animated views drop it.
-    <View style={[StyleSheet.absoluteFill, styles.boxNone]} testID="hud" aria-hidden={!visible}>
+    <View ref={rootRef} {...hidden} style={[StyleSheet.absoluteFill, styles.boxNone]} testID="hud">
       <View style={[styles.top, rowTouches]}>
         <Animated.View
           style={[styles.topRow, { paddingTop: insets.top + HUD_TOP_PAD + device.topChromeInset }, fade]}
@@ -170,6 +176,7 @@ export function CitaHud({
           </Pressable>
           <Pressable
             onLongPress={() => void copyDeviceId()}
+            accessibilityRole="image"
             accessibilityLabel="Tavro"
             accessibilityHint="Mantén pulsado para copiar el identificador del dispositivo"
             testID="hud-mark"

@@ -3,20 +3,26 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { config } from '../config';
+import { useMoreContrast, useReduceMotion } from '../hooks/accessibilityPrefs';
 import { useDeviceClass } from '../hooks/device';
 import { tembleque } from '../hooks/tembleque';
 import { useSettings } from '../hooks/useSettings';
+import { activationProps } from '../platform/activation';
 import { inAppBrowser } from '../platform/inAppBrowser';
 import { INTERFACE_FONT, getQuoteFont } from '../theme/fonts';
-import { useInk } from '../theme/accessors';
+import { useInk, useSurface } from '../theme/accessors';
+import { readableAlpha } from '../theme/contrast';
 import { authorLink } from './authorLink';
 import { BalancedText } from './BalancedText';
 import { AUTHOR_FADE, CitaTimeline, TYPING_SPEED } from './citaTimeline';
 import { AUTHOR_GAP, LINE_HEIGHT, SCREEN_PADDING_X, SCREEN_PADDING_Y, fitFontSizes } from './fitFontSizes';
 import { withAlpha } from './ink';
+import { READER_HINT, readerActions, type ReaderActionHandlers } from './readerActions';
 import { READER_KEYSTROKE } from './typewriter';
 
 export const META_DIM_OPACITY = 0.18;
+/** The author line's ink while the overlay is hidden. */
+export const AUTHOR_INK_ALPHA = 0.3;
 export const META_FADE_MS = 250;
 export const TAGS_ENTER_MS = 250;
 const CURSOR_WIDTH = 3;
@@ -31,6 +37,10 @@ export interface CitaWriteProps {
   finished?: boolean;
   onFinished?: () => void;
   onTagPress?: (tag: string) => void;
+  /** The reader's moves, offered to screen readers on the quote itself. */
+  readerActions?: ReaderActionHandlers;
+  /** Whether there is a quote before this one (the "previous" action). */
+  canPrev?: boolean;
 }
 
 /** The reader's quote: typed in the chosen font at the fitted size, then the author fades in. */
@@ -43,10 +53,17 @@ export function CitaWrite({
   finished = false,
   onFinished,
   onTagPress,
+  readerActions: handlers,
+  canPrev = false,
 }: CitaWriteProps) {
   const text = rawText.trim();
   const author = rawAuthor.trim();
   const ink = useInk();
+  const surface = useSurface();
+  // Asked for more contrast: the faint inks rise just enough to be read.
+  const moreContrast = useMoreContrast();
+  const authorAlpha = moreContrast ? readableAlpha(ink, surface, AUTHOR_INK_ALPHA) : AUTHOR_INK_ALPHA;
+  const dimOpacity = moreContrast ? readableAlpha(ink, surface, META_DIM_OPACITY) : META_DIM_OPACITY;
   const fontKey = useSettings((s) => s.settings.quoteFontKey);
   const font = getQuoteFont(fontKey);
   const window = useWindowDimensions();
@@ -66,9 +83,10 @@ export function CitaWrite({
 
   const [authorShown, setAuthorShown] = useState(false);
   const authorOpacity = useSharedValue(0);
-  const latest = useRef({ skip, onFinished });
+  const reduceMotion = useReduceMotion();
+  const latest = useRef({ skip, onFinished, reduceMotion });
   useLayoutEffect(() => {
-    latest.current = { skip, onFinished };
+    latest.current = { skip, onFinished, reduceMotion };
   });
 
   const timeline = useRef<CitaTimeline | null>(null);
@@ -76,7 +94,9 @@ export function CitaWrite({
     const t = new CitaTimeline(
       () => {
         setAuthorShown(true);
-        authorOpacity.set(withTiming(1, { duration: latest.current.skip ? 0 : AUTHOR_FADE }));
+        const { skip: skipped, reduceMotion: still } = latest.current;
+        // Less motion: the author appears without its fade, after the same wait.
+        authorOpacity.set(skipped || still ? 1 : withTiming(1, { duration: AUTHOR_FADE }));
       },
       () => latest.current.onFinished?.(),
     );
@@ -97,10 +117,10 @@ export function CitaWrite({
     wasFinished.current = finished;
   }, [finished]);
 
-  const dim = useSharedValue(showMeta ? META_DIM_OPACITY : 1);
+  const dim = useSharedValue(showMeta ? dimOpacity : 1);
   useEffect(() => {
-    dim.set(withTiming(showMeta ? META_DIM_OPACITY : 1, { duration: META_FADE_MS }));
-  }, [showMeta, dim]);
+    dim.set(withTiming(showMeta ? dimOpacity : 1, { duration: META_FADE_MS }));
+  }, [showMeta, dim, dimOpacity]);
   const blockStyle = useAnimatedStyle(() => ({ opacity: dim.value }));
   const authorStyle = useAnimatedStyle(() => ({ opacity: authorOpacity.value }));
 
@@ -117,6 +137,7 @@ export function CitaWrite({
   const [contentHeight, setContentHeight] = useState(0);
   const overflows = viewHeight > 0 && contentHeight > viewHeight + 1;
 
+  const linkLabel = link && authorShown ? `Buscar a ${author}` : null;
   const maxWidth = Number.isFinite(device.maxContentWidth) ? device.maxContentWidth : undefined;
   const authorText = (
     <Text
@@ -126,7 +147,7 @@ export function CitaWrite({
         fontFamily: font.fontFamily,
         fontSize: sizes.author,
         lineHeight: sizes.author * LINE_HEIGHT,
-        color: showMeta ? ink : withAlpha(ink, 0.3),
+        color: showMeta ? ink : withAlpha(ink, authorAlpha),
         textAlign: 'left',
       }}
     >
@@ -145,17 +166,29 @@ export function CitaWrite({
       testID="quote-view"
     >
       <Animated.View style={[styles.block, { maxWidth }, blockStyle]}>
-        {/* Screen readers get the whole quote at once, never the letters as they come. */}
+        {/* Screen readers get the whole quote at once, never the letters as they come; in the
+            reader it is also the control that stands for a tap and offers the moves. */}
         <View
           accessible
-          accessibilityRole="text"
+          accessibilityRole={handlers ? 'button' : 'text'}
           accessibilityLabel={author ? `${text} — ${author}` : text}
+          accessibilityHint={handlers ? READER_HINT : undefined}
           accessibilityActions={
-            link && authorShown ? [{ name: 'longpress', label: `Buscar a ${author}` }] : undefined
+            handlers
+              ? readerActions(canPrev, linkLabel)
+              : linkLabel
+                ? [{ name: 'longpress', label: linkLabel }]
+                : undefined
           }
           onAccessibilityAction={(e) => {
-            if (e.nativeEvent.actionName === 'longpress') openLink();
+            const name = e.nativeEvent.actionName;
+            if (name === 'longpress') openLink();
+            else if (name === 'activate') handlers?.onActivate();
+            else if (name === 'next') handlers?.onNext();
+            else if (name === 'previous') handlers?.onPrevious();
+            else if (name === 'menu') handlers?.onMenu();
           }}
+          {...(handlers ? activationProps(handlers.onActivate) : null)}
           testID="quote-block"
         >
           <BalancedText
@@ -185,11 +218,13 @@ export function CitaWrite({
             testID="quote-author-line"
           >
             {link && authorShown ? (
+              // Reached by readers as the quote's action: a control of its own inside the quote
+              // would be one nested in another.
               <Pressable
                 onLongPress={openLink}
                 hitSlop={8}
-                accessibilityRole="link"
-                accessibilityLabel={`Buscar a ${author}`}
+                accessible={false}
+                focusable={false}
                 testID="quote-author-link"
               >
                 {authorText}

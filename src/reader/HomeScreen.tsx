@@ -1,6 +1,6 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -12,6 +12,7 @@ import { prefetchScreens } from '../startup/lazyRoutes';
 import { holdReaderPlace } from '../startup/readerPresence';
 import { tembleque } from '../hooks/tembleque';
 import { useQuoteToShow } from '../hooks/useQuoteToShow';
+import { useInert } from '../platform/inert';
 import { ANONYMOUS } from './authorLink';
 import { CitaHud } from './CitaHud';
 import { demoDwellMs } from './demoDwell';
@@ -19,6 +20,7 @@ import { canGoBack, currentOf } from './history';
 import { LongPressBar } from './LongPressBar';
 import { BAR_DURATION, DELAY, type PressSegment } from './pressSegment';
 import { FADE_MS, ReaderController } from './readerController';
+import type { ReaderActionHandlers } from './readerActions';
 import { LazyShareSheet } from './share';
 import { SwipeQuote } from './SwipeQuote';
 import { useDemoMode } from './useDemoMode';
@@ -191,6 +193,24 @@ export function HomeScreen() {
     [controller, setDemo],
   );
 
+  const goNext = useCallback(() => {
+    setDemo(false);
+    void controller.goNext();
+  }, [controller, setDemo]);
+  const readerActions = useMemo<ReaderActionHandlers>(
+    () => ({
+      onActivate: () => controller.tap(),
+      onNext: goNext,
+      onPrevious: () => void controller.goPrevious(),
+      onMenu: openMenu,
+    }),
+    [controller, goNext, openMenu],
+  );
+
+  // While the share sheet is open the reader behind it leaves the accessibility tree.
+  const behindSheetRef = useRef<View>(null);
+  const behindSheet = useInert(behindSheetRef, state.shareOpen);
+
   // The quote fades out over a transition and comes back at once.
   const opacity = useSharedValue(1);
   useEffect(() => {
@@ -202,6 +222,8 @@ export function HomeScreen() {
     <TheScreen testID="home-screen">
       <GestureDetector gesture={fling}>
         <Pressable
+          ref={behindSheetRef}
+          {...behindSheet}
           style={styles.fill}
           onPressIn={onPressIn}
           onPressOut={onPressOut}
@@ -226,6 +248,7 @@ export function HomeScreen() {
                 onSwipeStart={claimPress}
                 onNext={onSwipeNext}
                 onPrev={controller.swipePrevious}
+                readerActions={readerActions}
               />
             ) : null}
           </Animated.View>
@@ -242,13 +265,11 @@ export function HomeScreen() {
         <CitaHud
           quote={quote}
           visible={state.showMeta}
+          behindSheet={state.shareOpen}
           canPrev={canPrev}
           onToggleFavorite={() => void controller.toggleFavorite()}
           onPrev={() => void controller.goPrevious()}
-          onNext={() => {
-            setDemo(false);
-            void controller.goNext();
-          }}
+          onNext={goNext}
           onShare={() => controller.setShareOpen(true)}
           onOpenMenu={openMenu}
           onOpenFavorites={() => router.push('/favorites')}
