@@ -5,7 +5,7 @@ import { once, type SpeechPort } from './speech.types';
 export * from './speech.types';
 
 /** How long a page may take to list its voices before it counts as having none. */
-export const VOICES_WAIT_MS = 1500;
+const VOICES_WAIT_MS = 1500;
 const MAX_TEXT = 32767;
 
 function synthesis(): SpeechSynthesis | null {

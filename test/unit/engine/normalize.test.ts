@@ -31,6 +31,12 @@ describe('normalizeText and tokenize', () => {
     ],
     // A combining mark outside U+0300-U+036F is not an accent: it separates.
     ['flecha\u20d7s', 'flecha s', ['flecha']],
+    // Both ends of the range are accents; the characters either side of it are not.
+    ['a\u036Fb', 'ab', []],
+    ['cas\u0300a', 'casa', ['casa']],
+    ['cas\u036Fa', 'casa', ['casa']],
+    ['cas\u02FFa', 'cas a', ['cas']],
+    ['cas\u0370a', 'cas a', ['cas']],
   ])('%j', (input, norm, tokens) => {
     expect(normalizeText(input)).toBe(norm);
     expect(tokenize(input)).toEqual(tokens);

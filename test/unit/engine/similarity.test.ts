@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   buildCorpusStats,
   exactDuplicate,
+  findDuplicatePairs,
   findNearDuplicates,
   idf,
   lexScore,
@@ -209,6 +210,29 @@ describe('exact and near duplicates', () => {
     const atEdge = findNearDuplicates(text, LIBRARY, STATS, edge);
     expect(atEdge.map((m) => m.id)).toContain(5);
     expect(atEdge.every((m) => m.weight >= edge)).toBe(true);
+  });
+
+  // Pairs just either side of 0.85, scored over the library they sit in; the default threshold
+  // (0.85, inclusive) is the only thing that sorts them.
+  const SEVEN = 'camino estrella montaña silencio ventana sombra jardin';
+  const NINE = 'camino estrella montaña silencio ventana sombra jardin puerta fuego';
+  it.each([
+    ['0.8508', SEVEN, 'camino estrella montaña silencio ventana sombra', [0.85, 0.86], true],
+    [
+      '0.8460',
+      NINE,
+      'camino estrella montaña silencio ventana sombra jardin puerta camino',
+      [0.84, 0.85],
+      false,
+    ],
+  ] as const)('a pair scoring %s is a duplicate: %s', (_score, a, b, [low, high], duplicate) => {
+    const docs = [entry(1, a), entry(2, b), entry(3, 'otra frase distinta')];
+    const stats = buildCorpusStats(docs);
+    const score = lexScore(a, b, stats);
+    expect(score).toBeGreaterThanOrEqual(low);
+    expect(score).toBeLessThan(high);
+    expect(findNearDuplicates(a, docs, stats).map((m) => m.id)).toEqual(duplicate ? [1, 2] : [1]);
+    expect(findDuplicatePairs(docs, stats).map((p) => [p.a, p.b])).toEqual(duplicate ? [[1, 2]] : []);
   });
 
   it('sorts matches by weight, then id', () => {

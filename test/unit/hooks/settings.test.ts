@@ -25,6 +25,9 @@ describe('readers fallbacks', () => {
     ['dailyNotifTime', undefined, '09:00'],
     ['dailyNotifTime', '9:5', '09:00'],
     ['dailyNotifTime', '23:59', '23:59'],
+    ['dailyNotifTime', '00:00', '00:00'],
+    ['dailyNotifTime', '24:00', '09:00'],
+    ['dailyNotifTime', '12:60', '09:00'],
     ['cloudWordBlacklist', undefined, []],
   ])('%s stored as %j reads %j', (field, stored, expected) => {
     expect(readSetting({ [field]: stored }, field)).toEqual(expected);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Speaker, SPEECH_LANGUAGE } from '../../../src/hooks/speaker';
 import type { SpeechPort } from '../../../src/platform/speech.types';
-import { resetSpeechForTests, speech as webSpeech, VOICES_WAIT_MS } from '../../../src/platform/speech.web';
+import { resetSpeechForTests, speech as webSpeech } from '../../../src/platform/speech.web';
 
 /** A speech engine whose utterances the test ends by hand. */
 function fakePort(available = true) {
@@ -143,7 +143,13 @@ describe('web speech', () => {
     vi.useFakeTimers();
     vi.stubGlobal('window', { speechSynthesis: synthesis([]) });
     const answer = webSpeech.available();
-    await vi.advanceTimersByTimeAsync(VOICES_WAIT_MS);
+    let settled = false;
+    void answer.then(() => (settled = true));
+    // The browser gets 1.5 s to list its voices, not a moment less.
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
     await expect(answer).resolves.toBe(false);
     // Decided once.
     await expect(webSpeech.available()).resolves.toBe(false);

@@ -141,6 +141,29 @@ describe('history', () => {
   });
 });
 
+describe('overlapping transitions', () => {
+  it.each([
+    ['the first fade ends first', 0],
+    ['the second fade ends first', 1],
+  ])('keep the quote hidden until the last one ends: %s', async (_name, firstToEnd) => {
+    const { db } = await libraryOf(10);
+    const timing = heldDelay();
+    const c = new ReaderController({ db, seen: memorySeen(), delay: timing.delay });
+    await c.start();
+    const runs = [c.advance(), c.advance()];
+    await settle();
+    expect(timing.waits).toHaveLength(2);
+    const [early, late] = firstToEnd === 0 ? timing.waits.splice(0) : timing.waits.splice(0).reverse();
+    early.resolve();
+    await runs[firstToEnd];
+    expect(c.getState().quoteVisible).toBe(false);
+    late.resolve();
+    await Promise.all(runs);
+    expect(c.getState().quoteVisible).toBe(true);
+    expect(ids(c)).toHaveLength(3);
+  });
+});
+
 describe('refreshCurrent', () => {
   const cases: [string, Partial<NewQuote>, { retype: boolean; replaced: boolean }][] = [
     ['a new text is typed again', { content: 'Texto corregido' }, { retype: true, replaced: true }],

@@ -228,6 +228,26 @@ describe('upsertWithForceRetry', () => {
     expect(asked[0].message).toBeUndefined();
   });
 
+  it.each([
+    ['a duplicate id of 0', { duplicateId: 0 }, undefined],
+    ['no duplicate id', {}, undefined],
+    ['duplicate id 1', { duplicateId: 1 }, 'Coincide con la cita 1.'],
+  ])(
+    'asks on a first "duplicada" naming %s, with the message that goes with it',
+    async (_name, extra, message) => {
+      server().queueFault({
+        path: '/upsert',
+        kind: 'status',
+        status: 400,
+        body: { done: false, error: 'duplicada', ...extra },
+      });
+      const { asked, showAlert } = asker({ kind: 'dismissed' });
+      expect(await upsertWithForceRetry(duplicateBody, { api, showAlert })).toBeNull();
+      expect(asked).toHaveLength(1);
+      expect(asked[0].message).toBe(message);
+    },
+  );
+
   it('any other failure comes back at once, unasked', async () => {
     server().queueFault({ path: '/upsert', kind: 'status', status: 503 });
     const { showAlert } = asker();
