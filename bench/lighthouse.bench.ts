@@ -5,10 +5,11 @@
 //   npx tsx bench/lighthouse.bench.ts [--app DIR] [--runs 3] [--skip-build] [--json FILE]
 //
 // Chromium comes from PATH (or CHROMIUM_PATH).
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { findChromium } from '../e2e/support/chromium';
 import { startStaticServer } from '../scripts/staticServer.mjs';
@@ -40,7 +41,10 @@ interface LighthouseReport {
   audits: Record<string, { numericValue?: number }>;
 }
 
-function visit(url: string): Visit {
+// Asynchronous: the servers below live in this process and must go on answering meanwhile.
+const run = promisify(execFile);
+
+async function visit(url: string): Promise<Visit> {
   const dir = mkdtempSync(path.join(tmpdir(), 'tavro-lighthouse-'));
   const out = path.join(dir, 'report.json');
   const flags = [
@@ -55,7 +59,7 @@ function visit(url: string): Visit {
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
   try {
-    execFileSync(
+    await run(
       'npx',
       [
         'lighthouse',
@@ -66,7 +70,7 @@ function visit(url: string): Visit {
         `--chrome-flags=${flags.join(' ')}`,
         '--quiet',
       ],
-      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: findChromium() } },
+      { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 1024 * 1024 },
     );
     const report = JSON.parse(readFileSync(out, 'utf8')) as LighthouseReport;
     const value = (id: string) => {
@@ -101,8 +105,8 @@ async function main() {
   const visits = { app: [] as Visit[], bare: [] as Visit[] };
   try {
     for (let i = 0; i < runs; i++) {
-      visits.bare.push(visit(bare.url));
-      visits.app.push(visit(app.url));
+      visits.bare.push(await visit(bare.url));
+      visits.app.push(await visit(app.url));
     }
   } finally {
     await app.close();
