@@ -13,12 +13,13 @@ import {
 import { useReduceMotion } from '../hooks/accessibilityPrefs';
 import { tembleque } from '../hooks/tembleque';
 import { markPhase } from '../startup/phaseMarks';
-import { READS_LINES_FROM_ELEMENT, readLineWidths } from './textLines';
+import { READS_LINES_FROM_ELEMENT, readBoxWidth, readLineWidths } from './textLines';
 import { Typewriter, typingHapticFor, type TypingHaptic } from './typewriter';
 import {
   MEASURE_START,
   giveUp,
   layoutWidthOf,
+  onBoxAndLines,
   onContainerWidth,
   onLines,
   type WidthState,
@@ -49,6 +50,7 @@ export interface BalancedTextProps {
 
 type Action =
   | { type: 'container'; width: number; mode: WrapMode }
+  | { type: 'box-and-lines'; width: number; widths: readonly number[]; mode: WrapMode }
   | { type: 'lines'; forWidth: number; widths: readonly number[]; mode: WrapMode }
   | { type: 'timeout'; forWidth: number };
 
@@ -56,6 +58,8 @@ function reduce(state: WidthState, action: Action): WidthState {
   switch (action.type) {
     case 'container':
       return onContainerWidth(state, action.mode, action.width);
+    case 'box-and-lines':
+      return onBoxAndLines(state, action.mode, action.width, action.widths) ?? state;
     case 'lines':
       return layoutWidthOf(state) === action.forWidth ? onLines(state, action.mode, action.widths) : state;
     case 'timeout':
@@ -133,6 +137,17 @@ function TypingText({
     },
     [probeWidth, wrap],
   );
+
+  // On the web the first pass already lays the text out across the whole box: reading the box's
+  // width and those lines at once saves waiting for the box's layout report and a second layout.
+  useLayoutEffect(() => {
+    if (!READS_LINES_FROM_ELEMENT) return;
+    const box = readBoxWidth(probe.current);
+    const widths = box == null ? null : readLineWidths(probe.current);
+    if (box != null && widths) dispatch({ type: 'box-and-lines', width: box, widths, mode: wrap });
+    // Only the first pass is laid out across the box.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // On the web the lines are read from the laid-out element right after each trial renders.
   useLayoutEffect(() => {

@@ -7,3 +7,7 @@ export const READS_LINES_FROM_ELEMENT = false;
 export function readLineWidths(_node: unknown): number[] | null {
   return null;
 }
+
+export function readBoxWidth(_node: unknown): number | null {
+  return null;
+}

@@ -25,3 +25,14 @@ export function readLineWidths(node: unknown): number[] | null {
   }
   return lines.map((l) => l.right - l.left);
 }
+
+/**
+ * The width the text is laid out at while it stretches across its box, as layout computed it
+ * (fractions kept, transforms ignored); null unless text and box are exactly as wide.
+ */
+export function readBoxWidth(node: unknown): number | null {
+  if (typeof window === 'undefined' || !(node instanceof Element) || !node.parentElement) return null;
+  const own = parseFloat(window.getComputedStyle(node).width);
+  const box = parseFloat(window.getComputedStyle(node.parentElement).width);
+  return Number.isFinite(own) && own === box ? own : null;
+}

@@ -65,6 +65,23 @@ export function onLines(state: WidthState, mode: WrapMode, lineWidths: readonly 
   return state;
 }
 
+/**
+ * The box's width and the lines of the text stretched across it, read together in one pass: the
+ * same outcome as the container report followed by the lines at that width, one layout sooner.
+ * Null when the box is not a whole number of points wide, since the text laid out at the rounded
+ * width could wrap differently; the two-step path then runs as usual.
+ */
+export function onBoxAndLines(
+  state: WidthState,
+  mode: WrapMode,
+  boxWidth: number,
+  lineWidths: readonly number[],
+): WidthState | null {
+  if (state.phase !== 'measure' || boxWidth <= 0 || Math.round(boxWidth) !== boxWidth) return null;
+  const next = onContainerWidth(state, mode, boxWidth);
+  return next.phase === 'content' ? onLines(next, mode, lineWidths) : next;
+}
+
 /** No line report came: settle on the safest width known so typing never waits forever. */
 export function giveUp(state: WidthState): WidthState {
   switch (state.phase) {
