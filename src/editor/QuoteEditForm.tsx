@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -16,13 +15,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
 import { UI_FONT } from '../components/kitStyle';
-import { tembleque, useAccentButton, useModalTheme } from '../theme';
-import { isSavableContent, type EditorValues } from './editorController';
+import { useAccentButton, useModalTheme } from '../theme';
+import type { EditorValues } from './editorController';
 import { AUTHOR_MAX_LENGTH, CONTENT_MAX_LENGTH } from './editorTexts';
-import { createTagMatcher, hasTag, normalizeTags, TAG_MAX_LENGTH, typedTags } from './tags';
-
-/** Delay before the form scrolls to the tags after the tag input is focused or changed. */
-export const TAG_SCROLL_DELAY_MS = 120;
+import { formChips, isFormSavable } from './quoteEditFormController';
+import { hasTag, TAG_MAX_LENGTH } from './tags';
+import { useQuoteEditForm } from './useQuoteEditForm';
 /** From this length on the text area shows how much is left. */
 const COUNTER_FROM = Math.floor(CONTENT_MAX_LENGTH * 0.8);
 
@@ -82,71 +80,12 @@ export function QuoteEditForm({
   const theme = useModalTheme();
   const accent = useAccentButton();
   const insets = useSafeAreaInsets();
-  const [content, setContent] = useState(initial.content);
-  const [author, setAuthor] = useState(initial.author);
-  const [chosen, setChosen] = useState<string[]>(() => normalizeTags(initial.tags));
-  const [tagText, setTagText] = useState('');
-  const [baseChips, setBaseChips] = useState<string[]>(() => normalizeTags(initial.tags));
-  const [suggestions, setSuggestions] = useState<string[]>([]);
+  const { controller, state, scrollRef } = useQuoteEditForm(initial, availableTags);
+  const { content, author, chosen, tagText } = state;
 
-  const matcher = useMemo(() => createTagMatcher(availableTags), [availableTags]);
-  const scroll = useRef<ScrollView>(null);
-  const tagSectionY = useRef(0);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    },
-    [],
-  );
-
-  const scrollToTags = () => {
-    if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => {
-      scrollTimer.current = null;
-      scroll.current?.scrollTo({ y: tagSectionY.current, animated: true });
-    }, TAG_SCROLL_DELAY_MS);
-  };
-
-  const changeTagText = (text: string) => {
-    setTagText(text);
-    setSuggestions(text.trim() === '' ? [] : matcher.suggest(text));
-    scrollToTags();
-  };
-
-  const pressChip = (tag: string) => {
-    tembleque('selection');
-    Keyboard.dismiss();
-    const key = tag.toLowerCase();
-    setChosen((list) =>
-      hasTag(list, tag) ? list.filter((t) => t.toLowerCase() !== key) : normalizeTags([...list, tag]),
-    );
-    setBaseChips((list) => (hasTag(list, tag) ? list : [...list, tag]));
-    setTagText('');
-  };
-
-  // The event's own text: a submit can arrive before the last change has been drawn.
-  const submitTag = (text: string) => {
-    const added = typedTags(text);
-    if (added.length === 0) return;
-    tembleque('add');
-    const next = normalizeTags([...chosen, ...added]);
-    setChosen(next);
-    setTagText('');
-    setSuggestions([]);
-    setBaseChips(next);
-  };
-
-  const clearTag = () => {
-    tembleque('remove');
-    setTagText('');
-    setSuggestions([]);
-    setBaseChips(chosen);
-  };
-
-  const chips = [...baseChips.filter((t) => !hasTag(suggestions, t)), ...suggestions];
+  const chips = formChips(state);
+  const savable = isFormSavable(state);
   const trimmed = content.trim();
-  const savable = isSavableContent(trimmed);
   const enabled = savable && !saving;
   const soft = theme.ink === 'black' ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.08)';
   const field: ViewStyle = { borderRadius: 18, backgroundColor: soft, paddingHorizontal: 16 };
@@ -156,7 +95,7 @@ export function QuoteEditForm({
   return (
     <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
-        ref={scroll}
+        ref={scrollRef}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 14 }}
       >
@@ -170,7 +109,7 @@ export function QuoteEditForm({
             multiline
             maxLength={CONTENT_MAX_LENGTH}
             value={content}
-            onChangeText={setContent}
+            onChangeText={controller.setContent}
             style={[input, { minHeight: 140, textAlignVertical: 'top', lineHeight: 24 }]}
           />
           {content.length >= COUNTER_FROM ? (
@@ -198,17 +137,12 @@ export function QuoteEditForm({
             autoCapitalize="sentences"
             maxLength={AUTHOR_MAX_LENGTH}
             value={author}
-            onChangeText={setAuthor}
+            onChangeText={controller.setAuthor}
             style={input}
           />
         </View>
 
-        <View
-          onLayout={(e) => {
-            tagSectionY.current = e.nativeEvent.layout.y;
-          }}
-          style={{ gap: 12 }}
-        >
+        <View onLayout={(e) => controller.layoutTagSection(e.nativeEvent.layout.y)} style={{ gap: 12 }}>
           <View style={[field, { flexDirection: 'row', alignItems: 'center', gap: 10, height: 52 }]}>
             <Icon name="Tag" size={18} color={theme.inkColor} />
             <TextInput
@@ -222,9 +156,9 @@ export function QuoteEditForm({
               submitBehavior="submit"
               maxLength={TAG_MAX_LENGTH * 4}
               value={tagText}
-              onChangeText={changeTagText}
-              onFocus={scrollToTags}
-              onSubmitEditing={(e) => submitTag(e.nativeEvent.text ?? tagText)}
+              onChangeText={controller.changeTagText}
+              onFocus={controller.focusTag}
+              onSubmitEditing={(e) => controller.submitTag(e.nativeEvent.text ?? tagText)}
               style={input}
             />
             {tagText !== '' ? (
@@ -233,7 +167,7 @@ export function QuoteEditForm({
                 accessibilityRole="button"
                 accessibilityLabel="Borrar tag"
                 hitSlop={8}
-                onPress={clearTag}
+                onPress={controller.clearTag}
               >
                 <Icon name="X" size={18} color={theme.inkColor} />
               </Pressable>
@@ -246,7 +180,7 @@ export function QuoteEditForm({
                   key={tag.toLowerCase()}
                   tag={tag}
                   selected={hasTag(chosen, tag)}
-                  onPress={() => pressChip(tag)}
+                  onPress={() => controller.pressChip(tag)}
                 />
               ))}
             </View>
@@ -270,10 +204,7 @@ export function QuoteEditForm({
           accessibilityLabel={saving ? 'Guardando…' : 'Guardar'}
           accessibilityState={{ disabled: !enabled, busy: saving }}
           disabled={!enabled}
-          onPress={() => {
-            tembleque('heavy');
-            onSave({ content: trimmed, author: author.trim(), tags: normalizeTags(chosen) });
-          }}
+          onPress={() => onSave(controller.pressSave())}
           style={{
             flex: 1,
             height: 48,
