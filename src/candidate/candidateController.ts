@@ -2,7 +2,7 @@ import type { ApiResult, UpsertBody, UpsertReply } from '../api/tavroApi/types';
 import type { Database } from '../db/database';
 import { errorText } from '../db/errorText';
 import type { CorpusEntry, RelatedEntry, ValidationPayload } from '../engine/types';
-import { loadQuoteByServerId } from '../reader/picks';
+import { publishGuarded, runGuarded, type PublishAlerts } from '../sync/publishGuarded';
 import type { SyncResult } from '../sync/types';
 import type { WatchdogRun } from '../sync/watchdog';
 import { canUndo, currentCandidate, INITIAL_DECK, isBusy, type DeckState, type StepKind } from './deck';
@@ -14,6 +14,12 @@ export const PUBLISH_FAILED_TITLE = 'No se pudo publicar';
 export const UNSYNCED_TITLE = 'Publicada, pero sin sincronizar';
 export const UNSYNCED_MESSAGE = 'Está en el servidor; sincroniza más tarde desde el menú.';
 
+/** A declined duplicate question is silent: the candidate stays on the card. */
+const APPROVE_ALERTS: PublishAlerts = {
+  failed: (error) => [PUBLISH_FAILED_TITLE, error],
+  unsynced: [UNSYNCED_TITLE, UNSYNCED_MESSAGE],
+};
+
 export interface CandidateDeps {
   db: Database;
   loadPending: (db: Database) => Promise<readonly CandidateEntry[]>;
@@ -23,7 +29,7 @@ export interface CandidateDeps {
   loadRelated: (db: Database) => Promise<ReadonlyMap<number, readonly RelatedEntry[]>>;
   buildPayload: (
     quote: { content: string; author: string | null; tags: readonly string[] },
-    serverId: null,
+    serverId: number | null,
     corpus: readonly CorpusEntry[],
     related: ReadonlyMap<number, readonly RelatedEntry[]>,
   ) => ValidationPayload;
@@ -180,57 +186,38 @@ export class CandidateController {
     const s = this.state;
     const candidate = currentCandidate(s);
     if (s.approvalRunning || s.locked || !candidate) return;
-    const { db } = this.deps;
     const loadVersion = this.loadVersion;
     this.commit({ approvalStarted: true, approvalRunning: true, step: 'approve' });
-    const run = this.deps.startRun(() => this.commit({ approvalRunning: false, step: 'none' }));
-    run.arm();
-    try {
-      const corpus = await this.deps.loadCorpus(db);
-      const related = await this.deps.loadRelated(db);
-      if (run.expired()) return;
-      const author = candidate.author ?? null;
-      const payload = this.deps.buildPayload(
-        { content: candidate.content, author, tags: candidate.tags },
-        null,
-        corpus,
-        related,
-      );
-      const result = await this.deps.upsert(
-        {
-          quote: {
-            content: candidate.content,
-            author,
-            source: candidate.source ?? null,
-            tags: candidate.tags,
+    await runGuarded(
+      this.deps.startRun,
+      () => this.commit({ approvalRunning: false, step: 'none' }),
+      async (run) => {
+        const outcome = await publishGuarded(
+          run,
+          {
+            quote: {
+              content: candidate.content,
+              author: candidate.author ?? null,
+              source: candidate.source ?? null,
+              tags: candidate.tags,
+            },
           },
-          related: payload.related,
-          neighbors: payload.neighbors,
-        },
-        { onPrompt: (open) => (open ? run.pause() : run.arm()) },
-      );
-      if (run.expired() || result === null) return;
-      if (!result.ok) {
-        this.deps.showAlert(PUBLISH_FAILED_TITLE, result.error);
-        return;
-      }
-      run.arm();
-      const synced = await this.deps.sync(db);
-      if (run.expired()) return;
-      if (!synced.ok) this.deps.showAlert(UNSYNCED_TITLE, UNSYNCED_MESSAGE);
-      const serverId = result.data.id;
-      const localId = serverId === null ? null : ((await loadQuoteByServerId(db, serverId))?.id ?? null);
-      if (run.expired()) return;
-      if (localId !== null) this.deps.handOff(localId);
-      // A reload since the press started shows another list: the step belongs to the old one.
-      if (loadVersion === this.loadVersion) this.forwardStep('approve');
-    } catch (error) {
-      this.warn('[candidate] approve failed', error);
-    } finally {
-      if (!run.expired()) {
-        run.clear();
-        this.commit({ approvalRunning: false, step: 'none' });
-      }
-    }
+          {
+            db: this.deps.db,
+            upsert: this.deps.upsert,
+            sync: this.deps.sync,
+            showAlert: this.deps.showAlert,
+            handOff: this.deps.handOff,
+            loadCorpus: this.deps.loadCorpus,
+            loadRelated: this.deps.loadRelated,
+            buildPayload: this.deps.buildPayload,
+          },
+          APPROVE_ALERTS,
+        );
+        // A reload since the press started shows another list: the step belongs to the old one.
+        if (outcome.status === 'published' && loadVersion === this.loadVersion) this.forwardStep('approve');
+      },
+      (error) => this.warn('[candidate] approve failed', error),
+    );
   };
 }

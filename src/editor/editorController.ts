@@ -12,15 +12,11 @@ import { quotes, type Quote } from '../db/schema';
 import { buildCorpusStats, exactDuplicate, findNearDuplicates, normalizeText } from '../engine';
 import type { CorpusEntry } from '../engine/types';
 import { pressed, type AlertsPort } from '../platform/alerts.types';
-import { loadQuoteById, loadQuoteByServerId } from '../reader/picks';
-import { loadCanonicalCorpus, loadCurrentRelated } from '../sync/corpus';
-import {
-  buildUpsertPayload,
-  deleteQuoteAdmin,
-  upsertWithForceRetry,
-  type ForceRetryOptions,
-} from '../sync/curator';
+import { loadQuoteById } from '../reader/picks';
+import { loadCanonicalCorpus } from '../sync/corpus';
+import { deleteQuoteAdmin, upsertWithForceRetry } from '../sync/curator';
 import { flushOutbox } from '../sync/outbox';
+import { publishGuarded, runGuarded, type PublishAlerts, type PublishDeps } from '../sync/publishGuarded';
 import { syncQuotes } from '../sync/syncQuotes';
 import type { SyncResult } from '../sync/types';
 import type { WatchdogRun, WriteWatchdog } from '../sync/watchdog';
@@ -44,6 +40,18 @@ import { collectAvailableTags, normalizeTags } from './tags';
 
 /** Pause before a write or a deletion starts, so the busy look is drawn first. */
 export const WRITE_PAUSE_MS = 30;
+
+const UNSYNCED = [PUBLISHED_UNSYNCED, PUBLISHED_UNSYNCED_MESSAGE] as const;
+
+/** A new quote: a failure says so, a declined question is silent. */
+const CREATE_ALERTS: PublishAlerts = { failed: (error) => [PUBLISH_FAILED, error], unsynced: UNSYNCED };
+
+/** A change: the local row is already written, so a decline or a failure says it stayed local. */
+const CHANGE_ALERTS: PublishAlerts = {
+  failed: (error) => [LOCAL_ONLY, localOnlyFailed(error)],
+  declined: [LOCAL_ONLY, LOCAL_ONLY_DECLINED],
+  unsynced: UNSYNCED,
+};
 
 export interface EditorValues {
   content: string;
@@ -218,27 +226,23 @@ export class EditorController {
     if (!isSavableContent(clean.content)) return;
     this.set({ saving: true });
     await this.wait(WRITE_PAUSE_MS);
-    const run = this.deps.startRun(() => this.set({ saving: false }));
-    run.arm();
-    try {
-      if (this.state.mode === 'create') await this.createQuote(clean, run);
-      else await this.updateQuote(clean, run);
-    } catch (error) {
-      // A database failure ends the save without a message; the busy state is released below.
-      this.log('[editor] error', error);
-    } finally {
-      if (!run.expired()) {
-        run.clear();
-        this.set({ saving: false });
-      }
-    }
+    await runGuarded(
+      this.deps.startRun,
+      () => this.set({ saving: false }),
+      (run) => (this.state.mode === 'create' ? this.createQuote(clean, run) : this.updateQuote(clean, run)),
+      // A database failure ends the save without a message; the busy state is released all the same.
+      (error) => this.log('[editor] error', error),
+    );
   }
 
-  private promptOptions(run: WatchdogRun): ForceRetryOptions & { showAlert: AlertsPort['showAlert'] } {
+  private publishDeps(): PublishDeps {
     return {
-      api: this.api,
+      db: this.deps.db,
+      upsert: (body, options) =>
+        upsertWithForceRetry(body, { ...options, api: this.api, showAlert: this.deps.showAlert }),
+      sync: () => this.sync(),
       showAlert: this.deps.showAlert,
-      onPrompt: (open) => (open ? run.pause() : run.arm()),
+      handOff: this.deps.handOff,
     };
   }
 
@@ -294,32 +298,14 @@ export class EditorController {
       return;
     }
 
-    const corpus = checked ?? (await loadCanonicalCorpus(db));
-    const current = await loadCurrentRelated(db);
-    if (run.expired()) return;
-    const payload = buildUpsertPayload({ content, author, tags }, null, corpus, current);
-    const result = await upsertWithForceRetry(
-      {
-        quote: { content, author, source: null, tags },
-        related: payload.related,
-        neighbors: payload.neighbors,
-      },
-      this.promptOptions(run),
+    const outcome = await publishGuarded(
+      run,
+      { quote: { content, author, source: null, tags }, corpus: checked },
+      this.publishDeps(),
+      CREATE_ALERTS,
     );
-    if (run.expired() || result === null) return;
-    if (!result.ok) {
-      void this.deps.showAlert(PUBLISH_FAILED, result.error);
-      return;
-    }
-    run.arm();
-    const synced = await this.sync();
-    if (run.expired()) return;
-    if (!synced.ok) void this.deps.showAlert(PUBLISHED_UNSYNCED, PUBLISHED_UNSYNCED_MESSAGE);
-    const serverId = result.data?.id ?? null;
-    const row = serverId === null ? null : await loadQuoteByServerId(db, serverId);
-    if (run.expired()) return;
-    if (row) this.deps.handOff(row.id);
-    this.closeScreen();
+    // A declined question or a failure leaves the screen open with the text.
+    if (outcome.status === 'published') this.closeScreen();
   }
 
   /** After a user's save, in the background: flush, then one toast by the row's proposal state. */
@@ -356,30 +342,14 @@ export class EditorController {
       if (!run.expired()) this.closeScreen();
       return;
     }
-    const corpus = await loadCanonicalCorpus(db);
-    const current = await loadCurrentRelated(db);
-    if (run.expired()) return;
-    const payload = buildUpsertPayload({ content, author, tags }, row.serverId, corpus, current);
-    const result = await upsertWithForceRetry(
-      {
-        quote: { id: row.serverId, content, author, source: row.source, tags },
-        related: payload.related,
-        neighbors: payload.neighbors,
-      },
-      this.promptOptions(run),
+    const outcome = await publishGuarded(
+      run,
+      { quote: { id: row.serverId, content, author, source: row.source, tags } },
+      this.publishDeps(),
+      CHANGE_ALERTS,
     );
-    if (run.expired()) return;
-    if (result === null) {
-      void this.deps.showAlert(LOCAL_ONLY, LOCAL_ONLY_DECLINED);
-    } else if (result.ok) {
-      run.arm();
-      const synced = await this.sync();
-      if (run.expired()) return;
-      if (!synced.ok) void this.deps.showAlert(PUBLISHED_UNSYNCED, PUBLISHED_UNSYNCED_MESSAGE);
-    } else {
-      void this.deps.showAlert(LOCAL_ONLY, localOnlyFailed(result.error));
-    }
-    if (!run.expired()) this.closeScreen();
+    // The local change is written whatever the server said; only an expiry keeps the screen.
+    if (outcome.status !== 'stopped') this.closeScreen();
   }
 
   /** The hold-to-delete's completion. Not guarded by the watchdog: each request has its own limit. */
