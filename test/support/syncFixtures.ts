@@ -16,11 +16,12 @@ import {
   readSyncVersion,
   recomputeLocalRelated,
   resolveProposals,
+  syncQuotes,
   upsertQuotes,
 } from '../../src/sync';
 import { normalizeText } from '../../src/engine';
 import { createMigratedDb } from './db';
-import { startFakeServer, syncedFields, type FakeServer } from './fakeServer';
+import { DEFAULT_CURATOR_KEY, startFakeServer, syncedFields, type FakeServer } from './fakeServer';
 
 export { insertProposal, type ProposalInput } from './proposals';
 
@@ -79,6 +80,31 @@ export function fakeServerForFile(): () => FakeServer {
     if (!server) throw new Error('fake server not started');
     return server;
   };
+}
+
+/**
+ * Before each test: the server back to `MINI_CORPUS` and a fresh seeded device synced with it
+ * through a curator's client, request log cleared. The accessors are valid inside tests.
+ */
+export function curatorDeviceForEachTest(server: () => FakeServer): {
+  db: () => Database;
+  api: () => TavroApi;
+} {
+  let db: Database | undefined;
+  let api: TavroApi | undefined;
+  beforeEach(async () => {
+    server().reset();
+    server().seedCorpus(MINI_CORPUS);
+    db = await seededDevice();
+    api = createTavroApi({ baseUrl: server().url, curatorKey: DEFAULT_CURATOR_KEY, timeoutMs: 5000 });
+    expect(await syncQuotes(db, { api })).toMatchObject({ ok: true });
+    server().clearRequests();
+  });
+  const ready = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('curator device not set up');
+    return value;
+  };
+  return { db: () => ready(db), api: () => ready(api) };
 }
 
 /** Runs that fail on purpose log through console.warn; keeps that out of the output. */

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createTavroApi, type TavroApi, type UpsertQuote } from '../../../src/api/tavroApi';
-import type { Database } from '../../../src/db/database';
+import type { UpsertQuote } from '../../../src/api/tavroApi';
 import type { AlertAnswer } from '../../../src/platform/alerts.types';
 import { syncQuotes } from '../../../src/sync';
 import { upsertWithForceRetry } from '../../../src/sync/curator';
@@ -12,29 +11,12 @@ import {
   type PublishDeps,
 } from '../../../src/sync/publishGuarded';
 import type { WatchdogRun } from '../../../src/sync/watchdog';
-import { DEFAULT_CURATOR_KEY } from '../../support/fakeServer';
-import {
-  fakeServerForFile,
-  MINI_CORPUS,
-  rowByServerId,
-  seededDevice,
-  silenceWarnings,
-} from '../../support/syncFixtures';
+import * as fixtures from '../../support/syncFixtures';
 
-const server = fakeServerForFile();
-silenceWarnings();
-
-let db: Database;
-let api: TavroApi;
-
-beforeEach(async () => {
-  server().reset();
-  server().seedCorpus(MINI_CORPUS);
-  db = await seededDevice();
-  api = createTavroApi({ baseUrl: server().url, curatorKey: DEFAULT_CURATOR_KEY, timeoutMs: 5000 });
-  expect(await syncQuotes(db, { api })).toMatchObject({ ok: true });
-  server().clearRequests();
-});
+const { MINI_CORPUS, rowByServerId } = fixtures;
+const server = fixtures.fakeServerForFile();
+const device = fixtures.curatorDeviceForEachTest(server);
+fixtures.silenceWarnings();
 
 const ALERTS: PublishAlerts = {
   failed: (error) => ['Falló', `(${error})`],
@@ -76,6 +58,8 @@ function publishSetup(
 ) {
   const alerts: [string, string?][] = [];
   const handOffs: number[] = [];
+  const db = device.db();
+  const api = device.api();
   const deps: PublishDeps = {
     db,
     upsert: async (body, options) => {
@@ -109,7 +93,7 @@ describe('publishGuarded', () => {
     const stored = server()
       .liveQuotes()
       .find((q) => q.content === NEW_QUOTE.content)!;
-    const row = rowByServerId(db, stored.id)!;
+    const row = rowByServerId(device.db(), stored.id)!;
     expect(outcome).toEqual({ status: 'published', synced: true, localId: row.id });
     expect(t.handOffs).toEqual([row.id]);
     expect(t.alerts).toEqual([]);
@@ -118,12 +102,15 @@ describe('publishGuarded', () => {
 
   it('a change goes out under its server id and hands nothing over', async () => {
     const t = publishSetup();
-    const before = rowByServerId(db, 2)!;
+    const before = rowByServerId(device.db(), 2)!;
     const quote: UpsertQuote = { ...NEW_QUOTE, id: 2, content: 'Caminante, se hace camino' };
     const outcome = await publishGuarded(recordingRun().run, { quote }, t.deps, ALERTS);
     expect(outcome).toEqual({ status: 'published', synced: true, localId: null });
     expect(t.handOffs).toEqual([]);
-    expect(rowByServerId(db, 2)).toMatchObject({ id: before.id, content: 'Caminante, se hace camino' });
+    expect(rowByServerId(device.db(), 2)).toMatchObject({
+      id: before.id,
+      content: 'Caminante, se hace camino',
+    });
   });
 
   it.each([
