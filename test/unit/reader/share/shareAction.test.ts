@@ -164,6 +164,24 @@ describe('waitForFit', () => {
     expect(clock.pending).toBe(0);
   });
 
+  it.each([
+    [599, false],
+    [600, false],
+    [601, true],
+  ])('at %i ms has given up: %s (only more than 600 ms ends the wait)', async (at, givenUp) => {
+    let t = 0;
+    const queue: (() => void)[] = [];
+    let done = false;
+    void waitForFit(() => false, { now: () => t, nextFrame: (cb) => void queue.push(cb) }).then(
+      () => (done = true),
+    );
+    t = at;
+    queue.shift()?.();
+    await Promise.resolve();
+    expect(done).toBe(givenUp);
+    expect(queue).toHaveLength(givenUp ? 0 : 1);
+  });
+
   it('rejects when the frame source fails', async () => {
     await expect(
       waitForFit(() => false, {
