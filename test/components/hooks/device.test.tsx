@@ -2,10 +2,29 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import { Text } from 'react-native';
 
-import { createDevFlags, getDeviceId } from '../../../src/hooks/device';
+import { createDevFlags, getDeviceId, useDeviceClass } from '../../../src/hooks/device';
+import { defaultSettings } from '../../../src/hooks/settings';
+import { useSettings } from '../../../src/hooks/useSettings';
 import { deferred } from '../../support/deferred';
 
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn(), getAndroidId: jest.fn() }));
+
+let mockIsPad = false;
+// The tablet flag follows each case; the identifier read stays the real one over the mocked application module.
+jest.mock('../../../src/platform/device', () => {
+  const actual = jest.requireActual('../../../src/platform/device');
+  return {
+    get IS_PAD() {
+      return mockIsPad;
+    },
+    readDeviceId: actual.readDeviceId,
+  };
+});
+
+beforeEach(() => {
+  mockIsPad = false;
+  act(() => useSettings.setState({ settings: defaultSettings() }));
+});
 
 function gate(deviceIds: string[], isDebug = false) {
   const answers: ReturnType<typeof deferred<string | null>>[] = [];
@@ -75,5 +94,23 @@ describe('getDeviceId', () => {
   ])('yields %s', async (_, impl, expected) => {
     vendorId.mockImplementation(impl);
     await expect(getDeviceId()).resolves.toBe(expected);
+  });
+});
+
+describe('useDeviceClass', () => {
+  function Probe() {
+    const c = useDeviceClass();
+    return (
+      <Text testID="class">{`${c.isTablet} ${c.maxContentWidth} ${c.typeScale} ${c.topChromeInset}`}</Text>
+    );
+  }
+
+  it.each([
+    [false, 'false Infinity 1 0'],
+    [true, 'true 720 1.35 32'],
+  ])('tablet flag %s gives %s', (isPad, text) => {
+    mockIsPad = isPad;
+    render(<Probe />);
+    expect(screen.getByTestId('class')).toHaveTextContent(text);
   });
 });

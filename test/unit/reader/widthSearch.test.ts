@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
+  giveUp,
   MEASURE_START,
   onBoxAndLines,
   onContainerWidth,
@@ -55,5 +56,47 @@ describe('reading the box and its lines in one pass', () => {
     ['a width already being searched', onContainerWidth(MEASURE_START, 'content', 330), 330],
   ])('leaves %s to the usual path', (_label, state, box) => {
     expect(onBoxAndLines(state, 'content', box, [100, 90])).toBeNull();
+  });
+});
+
+describe('width search', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function settle(mode: 'balance' | 'content' | 'fill', container: number, lines: (w: number) => number[]) {
+    let s: WidthState = onContainerWidth(MEASURE_START, mode, container);
+    let passes = 0;
+    while (s.phase !== 'done') {
+      const at = s.phase === 'content' ? s.container : s.phase === 'search' ? s.trial : 0;
+      s = onLines(s, mode, lines(at));
+      passes += 1;
+      if (passes > 40) throw new Error('no end');
+    }
+    return { width: s.width, passes };
+  }
+
+  it('balances a text of three lines to the narrowest width that keeps three lines', () => {
+    const lines = layout(70, 10);
+    const { width, passes } = settle('balance', 300, lines);
+    expect(lines(width)).toHaveLength(3);
+    expect(lines(width - 10)).toHaveLength(4);
+    expect(passes).toBeLessThanOrEqual(10);
+  });
+
+  it('shrink-wraps content to the widest line plus one point, capped at the box', () => {
+    expect(settle('content', 300, () => [120.2, 88]).width).toBe(122);
+    expect(settle('content', 300, () => [299.5]).width).toBe(300);
+    expect(settle('content', 300, () => []).width).toBe(300);
+    expect(settle('fill', 300, () => []).width).toBe(300);
+    expect(settle('balance', 300, () => [100]).width).toBe(300);
+  });
+
+  it('ignores a zero box width and settles on a safe width when no lines are reported', () => {
+    expect(onContainerWidth(MEASURE_START, 'balance', 0)).toBe(MEASURE_START);
+    const probing = onContainerWidth(MEASURE_START, 'balance', 300);
+    expect(giveUp(probing)).toEqual({ phase: 'done', width: 300 });
+    const searching = onLines(probing, 'balance', [300, 300, 100]);
+    expect(searching.phase).toBe('search');
+    expect(giveUp(searching)).toEqual({ phase: 'done', width: 300 });
   });
 });

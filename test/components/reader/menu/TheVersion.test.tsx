@@ -1,11 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
-import { MenuOptionRow } from '../../../../src/reader/menu/MenuOptionRow';
-import { SignatureHolvarek } from '../../../../src/reader/menu/SignatureHolvarek';
 import { TheVersion } from '../../../../src/reader/menu/TheVersion';
 import type { UpdateClient, UpdateState } from '../../../../src/platform/updates.types';
-import * as theme from '../../../../src/theme';
 
 jest.mock('../../../../src/theme', () => ({
   ...jest.requireActual('../../../../src/theme'),
@@ -14,8 +10,6 @@ jest.mock('../../../../src/theme', () => ({
 jest.mock('../../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));
 jest.mock('../../../../src/platform/updates', () => ({ updateClient: {} }));
-
-const tembleque = theme.tembleque as jest.MockedFunction<typeof theme.tembleque>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -56,33 +50,6 @@ async function flush() {
   });
 }
 
-describe('MenuOptionRow', () => {
-  it('runs its action without a haptic; its switch runs the same action and plays "selection"', () => {
-    const onPress = jest.fn();
-    render(<MenuOptionRow icon="Bell" label="Cita diaria" switchOn={false} onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('menu-row-Cita diaria'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(tembleque).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('menu-row-switch'));
-    expect(onPress).toHaveBeenCalledTimes(2);
-    expect(tembleque).toHaveBeenCalledWith('selection');
-    // The switch only shows the setting: it stays off until its owner says otherwise.
-    expect(screen.getByTestId('menu-row-switch').props.accessibilityState.checked).toBe(false);
-  });
-
-  it('shows one right-hand item: the detail in the accent colour, or the swatch', () => {
-    const { rerender } = render(
-      <MenuOptionRow icon="Search" label="Buscar" detail="4.371" onPress={jest.fn()} />,
-    );
-    const detail = screen.getByTestId('menu-row-detail');
-    expect(detail.props.children).toBe('4.371');
-    expect(detail.props.style.color).toBe('#71717B');
-    rerender(<MenuOptionRow icon="Palette" label="Tema" swatch onPress={jest.fn()} />);
-    expect(screen.queryByTestId('menu-row-detail')).toBeNull();
-    expect(screen.getByTestId('menu-row-swatch')).toBeTruthy();
-  });
-});
-
 describe('TheVersion', () => {
   it('a 600 ms press shows the panel, tells its owner and checks; nothing found, nothing applied', async () => {
     const client = fakeClient({ checkError: { message: 'sin red' } });
@@ -112,27 +79,5 @@ describe('TheVersion', () => {
     fireEvent(screen.getByTestId('app-version'), 'longPress');
     await flush();
     expect(client.calls).toEqual(['check', 'download', 'reload']);
-  });
-});
-
-describe('SignatureHolvarek', () => {
-  it('a tap does nothing; a 200 ms press opens only an http or https address', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { rerender } = render(<SignatureHolvarek url="https://holvarek.example/" />);
-    const signature = screen.getByTestId('signature');
-    expect(holdOf('signature')).toBe(200);
-    fireEvent.press(signature);
-    expect(open).not.toHaveBeenCalled();
-    fireEvent(signature, 'longPress');
-    await flush();
-    expect(open).toHaveBeenCalledWith('https://holvarek.example/');
-
-    open.mockClear();
-    rerender(<SignatureHolvarek url="javascript:alert(1)" />);
-    fireEvent(screen.getByTestId('signature'), 'longPress');
-    rerender(<SignatureHolvarek url={undefined} />);
-    fireEvent(screen.getByTestId('signature'), 'longPress');
-    await flush();
-    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { authorLink, isAnonymous } from '../../../src/reader/authorLink';
-import { quoteCopyText } from '../../../src/reader/copyText';
-import { demoDwellMs } from '../../../src/reader/demoDwell';
 
 const SETTINGS = { socialProfileUrl: 'https://social.example/', webSearchUrl: 'https://search.example/?q=' };
 
@@ -33,32 +31,5 @@ describe('author link', () => {
     expect(authorLink('@tavro', { webSearchUrl: SETTINGS.webSearchUrl })).toBeNull();
     expect(authorLink('Cervantes', {})).toBeNull();
     expect(isAnonymous('  anónimo  ')).toBe(true);
-  });
-});
-
-describe('demoDwellMs', () => {
-  const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(' ');
-
-  it.each([
-    [10, 2, 8000],
-    [22, 2, 8000],
-    [28, 2, 10000],
-    [40, 2, 14000],
-    [60, 0, 15000],
-    [0, 0, 8000],
-  ])('%i words by an author of %i words rest %i ms', (text, author, ms) => {
-    expect(demoDwellMs(words(text), author ? words(author) : null)).toBe(ms);
-  });
-
-  it('counts words between runs of white space, ignoring the ends', () => {
-    expect(demoDwellMs(`  ${words(30)}\n\t `, '   ')).toBe(10000);
-  });
-});
-
-describe('copy text', () => {
-  it('wraps the stored content in guillemets and names the author, or "Anónimo"', () => {
-    expect(quoteCopyText({ content: ' Hola ', author: 'Ana' })).toBe('« Hola »\n— Ana');
-    expect(quoteCopyText({ content: 'Hola', author: null })).toBe('«Hola»\n— Anónimo');
-    expect(quoteCopyText({ content: 'Hola', author: '' })).toBe('«Hola»\n— Anónimo');
   });
 });

@@ -1,0 +1,55 @@
+import { advance, tembleque } from '../kitMocks';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { TheModal } from '../../../src/components';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('TheModal', () => {
+  const visible = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+
+  it('shows 10 ms after opening and stays 120 ms after closing', () => {
+    const view = render(
+      <TheModal isOpen={false}>
+        <Text>dentro</Text>
+      </TheModal>,
+    );
+    expect(visible()).toBe(false);
+    view.rerender(
+      <TheModal isOpen>
+        <Text>dentro</Text>
+      </TheModal>,
+    );
+    advance(9);
+    expect(visible()).toBe(false);
+    advance(1);
+    expect(visible()).toBe(true);
+    view.rerender(
+      <TheModal isOpen={false}>
+        <Text>dentro</Text>
+      </TheModal>,
+    );
+    advance(119);
+    expect(visible()).toBe(true);
+    advance(1);
+    expect(visible()).toBe(false);
+  });
+
+  it('starts out following isOpen', () => {
+    render(<TheModal isOpen />);
+    expect(visible()).toBe(true);
+  });
+
+  it('a tap outside the content plays "close" and then calls onClose', () => {
+    const order: string[] = [];
+    tembleque.mockImplementation((kind) => void order.push(`haptic:${kind}`));
+    render(<TheModal isOpen onClose={() => order.push('close')} />);
+    act(() => fireEvent.press(screen.getByLabelText('Cerrar')));
+    expect(order).toEqual(['haptic:close', 'close']);
+  });
+});
