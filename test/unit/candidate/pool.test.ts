@@ -1,36 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { loadPendingCandidates, pendingCandidates, type CandidateEntry } from '../../../src/candidate/pool';
+import { loadPendingCandidates, pendingCandidates } from '../../../src/candidate/pool';
 import { CANDIDATE_POOL } from '../../../src/candidate/poolData';
-import { removeRejection, storeRejection } from '../../../src/candidate/rejections';
-import { quotes, rejectedCandidates } from '../../../src/db/schema';
 import { normalizeText } from '../../../src/engine';
-import { createMigratedDb, queryAll } from '../../support/db';
-
-const entry = (content: string, author = 'Refranero popular'): CandidateEntry => ({
-  content,
-  author,
-  source: null,
-  tags: [],
-});
-
-const POOL: CandidateEntry[] = [
-  entry('A año tuerto, el huerto.'),
-  entry('Agua que no has de beber, déjala correr.'),
-  entry('¡¿...?!'),
-  entry('AGUA que no has de beber; dejala correr'),
-  entry('Al pan, pan, y al vino, vino.'),
-  entry('Más vale tarde que nunca.'),
-  entry('En boca cerrada no entran moscas.'),
-];
-
-async function libraryWith(rows: { content: string; serverId?: number; author?: string }[]) {
-  const t = await createMigratedDb();
-  if (rows.length > 0) t.db.insert(quotes).values(rows).run();
-  return t;
-}
-
-const contents = (list: CandidateEntry[]) => list.map((c) => c.content);
+import { contents, libraryWith, POOL } from './fixtures';
 
 describe('pendingCandidates', () => {
   it('keeps the first of each normal form, drops empty texts, and keeps list order and identity', () => {
@@ -82,29 +55,6 @@ describe('loadPendingCandidates on the database', () => {
       'Al pan, pan, y al vino, vino.',
       'En boca cerrada no entran moscas.',
     ]);
-  });
-
-  it('reject, undo and reject again: gone, back in its old place, gone; one stored row', async () => {
-    const { db, sqlite } = await libraryWith([]);
-    const target = POOL[4];
-    storeRejection(db, target, new Date(1_700_000_000_000));
-    expect(contents(await loadPendingCandidates(db, POOL))).not.toContain(target.content);
-
-    removeRejection(db, target);
-    const back = await loadPendingCandidates(db, POOL);
-    expect(back.indexOf(target)).toBe(2);
-
-    storeRejection(db, target);
-    storeRejection(db, entry('al pan pan y al vino vino')); // same norm: no second row, no error
-    expect(contents(await loadPendingCandidates(db, POOL))).not.toContain(target.content);
-    const rows = queryAll(sqlite, 'SELECT norm, content FROM rejected_candidates');
-    expect(rows).toEqual([{ norm: 'al pan pan y al vino vino', content: target.content }]);
-  });
-
-  it('a punctuation-only candidate stores no rejection', async () => {
-    const { db } = await libraryWith([]);
-    storeRejection(db, POOL[2]);
-    expect(db.select().from(rejectedCandidates).all()).toEqual([]);
   });
 
   it('a pool whose every entry is already known gives nothing', async () => {

@@ -1,3 +1,4 @@
+// Spans the sync run, the library database and the fake server by design, so it names no single module.
 // Every way a run can go wrong, each followed by a clean run: the device keeps every proposal,
 // never holds a server id twice, moves "lastSyncVersion" only after a full apply, and ends up
 // with the server's library.

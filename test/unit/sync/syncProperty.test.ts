@@ -1,3 +1,4 @@
+// Spans the sync run, the library database and the fake server by design, so it names no single module.
 // Random server histories, interleaved with device writes and faulty runs: after every run the
 // device keeps its proposals and moves its version only with a full apply, and one clean run
 // brings it to the server's library.

@@ -1,3 +1,4 @@
+// Apart from TheDatabase's other cases: the already-settled early open is a module mock they must not see.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
