@@ -5,8 +5,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 interface Channel {
   sendWorkerResult: (args: {
     id: number;
-    result: null;
-    error: Error;
+    result: unknown;
+    error: Error | null;
     syncTrait?: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer };
   }) => void;
   workerMessageHandler: (event: { data: unknown }) => void;
@@ -73,6 +73,14 @@ describe('database worker channel', () => {
       source: 'SELECT 1',
     });
     await expect(call).rejects.toMatchObject({ message: 'database disk image is malformed', code: 11 });
+  });
+
+  it.each([null, 0, ''])('an asynchronous call that succeeds with %j resolves', async (value) => {
+    const worker = {
+      postMessage: (message: Sent) =>
+        channel.sendWorkerResult({ id: message.id, result: value, error: null }),
+    } as unknown as Worker;
+    await expect(channel.invokeWorkerAsync(worker, 'exec', {})).resolves.toBeFalsy();
   });
 
   it('an error without a code keeps its message alone', async () => {
