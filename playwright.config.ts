@@ -18,6 +18,9 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: chromiumLaunchOptions(),
     locale: 'es-ES',
+    // The app's service worker would answer requests that journeys intercept or count, and keep
+    // files across their storage resets; the offline journeys allow it for themselves.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

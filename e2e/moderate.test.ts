@@ -20,6 +20,7 @@ async function newPage(browser: Browser, baseURL: string, curator: boolean): Pro
     baseURL,
     viewport: { width: 390, height: 844 },
     locale: 'es-ES',
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   if (curator) await asCurator(page);

@@ -5,6 +5,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { curatorPage, LOCAL_CURATOR_KEY, LOCAL_DEVICE_ID, LOCAL_SERVER_URL } from './localServer.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 import { startStaticServer } from './staticServer.mjs';
 import { exportWeb, precompress } from './webBuild.mjs';
 
@@ -58,6 +59,8 @@ if (args.server) {
   const index = path.join(dir, 'index.html');
   await writeFile(index, curatorPage(await readFile(index, 'utf8')));
 }
+// After the page's last rewrite, so the worker's list holds the page as served.
+await writeServiceWorker(dir);
 // Last, so the compressed copies are of the files as served.
 await precompress(dir);
 const { url } = await startStaticServer({ dir, port: args.port, host: '127.0.0.1' });

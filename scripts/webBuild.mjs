@@ -1,11 +1,13 @@
 // The web export every caller shares (`npm start`, the journeys, the benches): Expo's export with
-// tree shaking, then brotli and gzip copies of each compressible file, made once here so the
-// server never compresses per request.
+// tree shaking, the service worker that precaches it, then brotli and gzip copies of each
+// compressible file, made once here so the server never compresses per request.
 import { execFileSync } from 'node:child_process';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -91,8 +93,10 @@ export async function precompress(dir) {
   return { files: files.length, raw, packed };
 }
 
-/** Export, then compress: the whole web build for callers with nothing to change in between. */
+/** Export, add the service worker, then compress: the whole web build for callers with nothing to change in between. */
 export async function buildWeb(options) {
   exportWeb(options);
-  return precompress(path.resolve(options.cwd ?? process.cwd(), options.outDir));
+  const dir = path.resolve(options.cwd ?? process.cwd(), options.outDir);
+  await writeServiceWorker(dir);
+  return precompress(dir);
 }

@@ -4,7 +4,6 @@ import fs, {
   cpSync,
   mkdirSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -70,6 +69,7 @@ function makeBuild(): { root: string; build: string } {
   writeFileSync(join(build, 'index.html'), '<!doctype html><title>Tavro</title>');
   writeFileSync(join(build, '_expo', 'static', 'js', 'entry.js'), ENTRY);
   writeFileSync(join(build, 'sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(join(build, 'manifest.webmanifest'), '{"name":"Tavro"}');
   const fonts = join(build, 'assets', 'node_modules', '@expo-google-fonts', 'lora');
   mkdirSync(fonts, { recursive: true });
   writeFileSync(join(fonts, 'Lora_400Regular.ttf'), 'font');
@@ -127,9 +127,17 @@ function packagesOf(sources: string[]): Set<string> {
 function readableServeScript(): { script: string; copy: string } | { skip: string } {
   const copy = mkdtempSync(join(tmpdir(), 'tavro-serve-'));
   cpSync(join(checkout, 'scripts'), join(copy, 'scripts'), { recursive: true });
-  const sources = readdirSync(join(copy, 'scripts'))
-    .filter((f) => f.endsWith('.mjs'))
-    .map((f) => readFileSync(join(copy, 'scripts', f), 'utf8'));
+  // serve.mjs and the scripts it imports, not the build scripts beside it.
+  const sources: string[] = [];
+  const seen = new Set<string>();
+  const follow = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const source = readFileSync(join(copy, 'scripts', file), 'utf8');
+    sources.push(source);
+    for (const [, spec] of source.matchAll(/from\s+['"]\.\/([^'"]+)['"]/g)) follow(spec);
+  };
+  follow('serve.mjs');
   for (const name of packagesOf(sources)) {
     cpSync(join(checkout, 'node_modules', name), join(copy, 'node_modules', name), { recursive: true });
   }
@@ -289,6 +297,12 @@ describe.skipIf('skip' in serveScript)('the web server', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-length']).toBe(String(ENTRY.length));
     expect(reply.body).toBe('');
+  });
+
+  it('names the web manifest by its type', async () => {
+    expect((await get(served.url, '/manifest.webmanifest')).headers['content-type']).toBe(
+      'application/manifest+json; charset=utf-8',
+    );
   });
 
   it('picks up a file written after it started (a rebuilt bundle)', async () => {
