@@ -4,11 +4,11 @@ import { pendingCandidates } from '../src/candidate/pool';
 import { CANDIDATE_POOL } from '../src/candidate/poolData';
 import { SEED_CORPUS } from '../src/db/seed/corpus';
 import { normalizeText } from '../src/engine';
-import { FakeServer } from '../test/support/fakeServer';
+import type { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb, scalar } from './support/browserDb';
-import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
+import { startRealServer, startStandIn } from './support/quoteServer';
 import { openMenuFromReader } from './support/menu';
 import { drag } from './support/touch';
 
@@ -20,16 +20,7 @@ const PENDING = pendingCandidates(CANDIDATE_POOL, known, new Set());
 
 let server: FakeServer | null = null;
 
-test.afterEach(async () => {
-  await server?.stop();
-  server = null;
-});
-
-async function serveSeeded(): Promise<FakeServer> {
-  const s = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
-  await s.start();
-  return s;
-}
+const serveSeeded = () => startStandIn({ seedCorpus: true });
 
 async function openDeck(page: Page) {
   await asCurator(page);
@@ -203,7 +194,7 @@ test("from the menu and back: one rejection lowers the menu's count by one", asy
 });
 
 test('a published candidate is the quote the reader shows when the curator goes back', async ({ page }) => {
-  server = await serveSeeded();
+  await startRealServer();
   await asCurator(page);
   await page.goto('/');
   await waitForApp(page);

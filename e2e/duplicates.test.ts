@@ -1,36 +1,31 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb, scalar } from './support/browserDb';
-import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
+import { startRealServer, startStandIn } from './support/quoteServer';
 import { longPress } from './support/touch';
 
 const ARTIFACTS = 'test-results/artifacts';
 const FIRST = 'Los gatos pardos maullaban bajo la luna llena del tejado viejo';
 const SECOND = 'Los gatos pardos maullaban bajo la luna llena del tejado nuevo';
 
-let server: FakeServer | null = null;
-
-test.afterEach(async () => {
-  await server?.stop();
-  server = null;
-});
-
-/** A seeded server with two near copies; the app's first start pulls them. */
+/** The real server with two near copies added; the app's first start pulls them. */
 async function startWithNearCopies(page: Page) {
-  server = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
-  await server.start();
-  const a = server.addQuote({ content: FIRST, author: 'Prueba' });
-  const b = server.addQuote({ content: SECOND, author: null });
+  const server = await startRealServer();
+  const a = await server.addQuote({ content: FIRST, author: 'Prueba' });
+  const b = await server.addQuote({ content: SECOND, author: null });
+  await openWithNearCopies(page);
+  return { server, a, b };
+}
+
+async function openWithNearCopies(page: Page) {
   await asCurator(page);
   await page.goto('/');
   await waitForApp(page);
   await expect(page.getByTestId('app-toast').filter({ hasText: 'Sincronizado' })).toBeVisible({
     timeout: 30_000,
   });
-  return { a, b };
 }
 
 function pairOf(page: Page): Locator {
@@ -43,7 +38,8 @@ test('the near copies are listed with their likeness; a tap edits, a long press 
   appUrl,
   pageErrors,
 }) => {
-  const { b } = await startWithNearCopies(page);
+  const { server, a, b } = await startWithNearCopies(page);
+  const version = await server.version();
   await page.goto('/duplicates');
   await expect(page.getByTestId('duplicates-searching').or(pairOf(page))).toBeVisible({ timeout: 30_000 });
   const pair = pairOf(page);
@@ -73,22 +69,25 @@ test('the near copies are listed with their likeness; a tap edits, a long press 
 
   await longPress(page, pairOf(page).getByText(SECOND));
   await expect(pairOf(page)).toHaveCount(0, { timeout: 15_000 });
-  expect(server?.getQuote(b.id)?.deleted).toBe(true);
-  const upsert = server?.requestsTo('/upsert') ?? [];
-  expect(upsert).toHaveLength(1);
-  expect(JSON.parse(upsert[0].body)).toMatchObject({ quote: { id: b.id, deleted: true }, related: [] });
+  // One write: the tombstone, with the lists that named the deleted quote recomputed without it.
+  await expect.poll(() => server.version()).toBe(version + 1);
+  expect(await server.getQuote(b)).toBeUndefined();
+  expect((await server.getQuote(a))?.related.some((r) => r.id === b)).toBe(false);
   expect(pageErrors).toEqual([]);
 
   const db = await readPersistedDb(context, appUrl);
-  expect(scalar(db, `SELECT count(*) FROM quotes WHERE server_id = ${b.id}`)).toBe(0);
+  expect(scalar(db, `SELECT count(*) FROM quotes WHERE server_id = ${b}`)).toBe(0);
   expect(scalar(db, `SELECT count(*) FROM quotes WHERE content = '${FIRST}'`)).toBe(1);
 });
 
 test('a deletion the server refuses says so and keeps the pair', async ({ page }) => {
-  await startWithNearCopies(page);
+  const server = await startStandIn({ seedCorpus: true });
+  server.addQuote({ content: FIRST, author: 'Prueba' });
+  server.addQuote({ content: SECOND, author: null });
+  await openWithNearCopies(page);
   await page.goto('/duplicates');
   await expect(pairOf(page)).toBeVisible({ timeout: 30_000 });
-  server?.queueFault({
+  server.queueFault({
     path: '/upsert',
     kind: 'status',
     status: 401,
@@ -106,7 +105,7 @@ test('a deletion the server refuses says so and keeps the pair', async ({ page }
 test('an edit that makes the quotes differ takes the pair away when the list comes back', async ({
   page,
 }) => {
-  const { a } = await startWithNearCopies(page);
+  const { server, a } = await startWithNearCopies(page);
   await page.goto('/duplicates');
   await expect(pairOf(page)).toBeVisible({ timeout: 30_000 });
   await pairOf(page).getByText(FIRST).click();
@@ -124,5 +123,5 @@ test('an edit that makes the quotes differ takes the pair away when the list com
   await expect(cards).toHaveCount(12);
   await expect(page.getByText(SECOND)).toHaveCount(0);
   await expect(page.getByText(changed)).toHaveCount(0);
-  expect(server?.getQuote(a.id)?.content).toBe(changed);
+  expect((await server.getQuote(a))?.content).toBe(changed);
 });

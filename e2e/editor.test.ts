@@ -1,27 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_CORPUS } from '../src/db/seed/corpus';
-import { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb, scalar } from './support/browserDb';
-import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
 import { escapeRegExp, openOverReader, waitForStartSync } from './support/openOver';
+import { startRealServer, startStandIn } from './support/quoteServer';
 
 const ARTIFACTS = 'test-results/artifacts';
 
-let server: FakeServer | null = null;
-test.afterEach(async () => {
-  await server?.stop();
-  server = null;
-});
-
-async function serveCorpus(): Promise<FakeServer> {
-  const s = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
-  await s.start();
-  server = s;
-  return s;
-}
+const serveCorpus = () => startStandIn({ seedCorpus: true });
 
 function alertDialog(page: Page) {
   return page.getByTestId('alert-dialog');
@@ -36,7 +24,7 @@ test('a user’s new quote: the duplicate warnings, "Guardar igualmente", and th
   page,
   appUrl,
 }) => {
-  const s = await serveCorpus();
+  const s = await startRealServer();
   await openOverReader(page, s, '/edit/new');
   const content = page.getByTestId('edit-content');
   await expect(content).toBeVisible();
@@ -71,8 +59,8 @@ test('a user’s new quote: the duplicate warnings, "Guardar igualmente", and th
   // The reader shows the new row, and the toast tells that it was sent.
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('app-toast').filter({ hasText: 'Enviada' })).toBeVisible();
-  await expect.poll(() => s.allProposals().length).toBe(1);
-  const [proposal] = s.allProposals();
+  await expect.poll(async () => (await s.pending()).length).toBe(1);
+  const [proposal] = await s.pending();
   expect(proposal).toMatchObject({ content: text, author: 'Alguien', tags: ['Amistad', 'vida', '🌹'] });
   await expect(page.getByTestId('quote-block')).toHaveAttribute('aria-label', new RegExp(escapeRegExp(text)));
   const shown = await quoteId(page);
@@ -89,7 +77,7 @@ test('a curator’s change reaches the server with the new related list and the 
   appUrl,
 }) => {
   await asCurator(page);
-  const s = await serveCorpus();
+  const s = await startRealServer();
   await openOverReader(page, s, '/edit/1');
   const content = page.getByTestId('edit-content');
   await expect(content).toHaveValue(SEED_CORPUS[0].content);
@@ -98,19 +86,13 @@ test('a curator’s change reaches the server with the new related list and the 
 
   const changed = 'La amistad verdadera es una planta de lento crecimiento y de vida larga';
   await content.fill(changed);
-  s.clearRequests();
+  const before = await s.version();
   await page.getByTestId('edit-save').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect.poll(() => s.requestsTo('/upsert').length).toBe(1);
-  const body = JSON.parse(s.requestsTo('/upsert')[0].body) as {
-    quote: { id: number; content: string };
-    related: { id: number; weight: number }[];
-    neighbors: { id: number }[];
-  };
-  expect(body.quote).toMatchObject({ id: 1, content: changed });
-  expect(body.related.length).toBeGreaterThan(0);
-  expect(s.getQuote(1)).toMatchObject({ content: changed, related: body.related });
-  await expect.poll(() => s.requestsTo('/sync').length).toBeGreaterThan(0);
+  await expect.poll(() => s.version()).toBe(before + 1);
+  const stored = await s.getQuote(1);
+  expect(stored?.content).toBe(changed);
+  expect(stored?.related.length).toBeGreaterThan(0);
 
   await page.goto('/quote/1');
   await waitForApp(page);
@@ -121,7 +103,7 @@ test('a curator’s change reaches the server with the new related list and the 
   const db = await readPersistedDb(page.context(), appUrl);
   expect(scalar(db, 'SELECT content FROM quotes WHERE server_id = 1')).toBe(changed);
   expect(JSON.parse(String(scalar(db, 'SELECT related FROM quotes WHERE server_id = 1')))).toEqual(
-    body.related,
+    stored?.related,
   );
 });
 

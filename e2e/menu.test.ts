@@ -1,19 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { FakeServer } from '../test/support/fakeServer';
+import type { FakeServer } from '../test/support/fakeServer';
 import { samplePosts } from '../test/support/newsPosts';
-import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
+import { startStandIn } from './support/quoteServer';
 import { openMenuFromReader } from './support/menu';
 import { longPress } from './support/touch';
 
 let server: FakeServer | null = null;
-
-test.afterEach(async () => {
-  await server?.stop();
-  server = null;
-});
 
 const ARTIFACTS = 'test-results/artifacts';
 const SEEN_KEY = '@TavroSeenQuotes';
@@ -216,8 +211,7 @@ test('a "currentId" that is not a number or names no row counts as no quote', as
 test('a curator device sees thirteen rows with the server and pool counts, and the unread news', async ({
   page,
 }) => {
-  server = new FakeServer({ port: fakeServerPort() });
-  await server.start();
+  server = await startStandIn();
   server.posts = samplePosts();
   for (const uuid of ['p-1', 'p-2']) {
     server.addProposal({ uuid, content: `Propuesta ${uuid}`, author: null, source: null, tags: [] });

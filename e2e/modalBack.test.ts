@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { FakeServer } from '../test/support/fakeServer';
+import type { FakeServer } from '../test/support/fakeServer';
 import { samplePosts } from '../test/support/newsPosts';
-import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
+import { startStandIn } from './support/quoteServer';
 import { openMenuFromReader } from './support/menu';
 
 let server: FakeServer | null = null;
-
-test.afterEach(async () => {
-  await server?.stop();
-  server = null;
-});
 
 interface BackPlace {
   insideBody: boolean;
@@ -90,8 +85,7 @@ for (const viewport of [
     pageErrors,
   }) => {
     test.setTimeout(150_000);
-    server = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
-    await server.start();
+    server = await startStandIn({ seedCorpus: true });
     server.posts = samplePosts();
     await page.setViewportSize(viewport);
     await asCurator(page);

@@ -1,19 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb, scalar } from './support/browserDb';
-import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
 import { openOverReader } from './support/openOver';
+import { startRealServer, startStandIn, type RealQuoteServer } from './support/quoteServer';
 
 const ARTIFACTS = 'test-results/artifacts';
-
-let server: FakeServer | null = null;
-test.afterEach(async () => {
-  await server?.stop();
-  server = null;
-});
 
 async function newPage(browser: Browser, baseURL: string, curator: boolean): Promise<Page> {
   const context = await browser.newContext({
@@ -28,12 +21,12 @@ async function newPage(browser: Browser, baseURL: string, curator: boolean): Pro
 }
 
 /** A user writes a quote in the editor and saves it; the outbox sends it. */
-async function propose(page: Page, s: FakeServer, content: string, count: number) {
+async function propose(page: Page, s: RealQuoteServer, content: string, count: number) {
   await openOverReader(page, s, '/edit/new');
   await page.getByTestId('edit-content').fill(content);
   await page.getByTestId('edit-save').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect.poll(() => s.allProposals().length).toBe(count);
+  await expect.poll(async () => (await s.pending()).length).toBe(count);
 }
 
 test('a curator approves one proposal and rejects another; the proposer’s next sync settles both', async ({
@@ -41,16 +34,15 @@ test('a curator approves one proposal and rejects another; the proposer’s next
   appUrl,
 }) => {
   test.setTimeout(240_000);
-  const s = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
-  await s.start();
-  server = s;
+  const s = await startRealServer();
 
   const user = await newPage(browser, appUrl, false);
   const approved = 'Quien siembra paciencia cosecha tranquilidad cada mañana';
   const rejected = 'Esta propuesta no merece estar en la biblioteca';
   await propose(user, s, approved, 1);
   await propose(user, s, rejected, 2);
-  const uuidOf = (text: string) => s.allProposals().find((p) => p.content === text)!.uuid;
+  const pending = await s.pending();
+  const uuidOf = (text: string) => pending.find((p) => p.content === text)!.uuid;
 
   const curator = await newPage(browser, appUrl, true);
   await openOverReader(curator, s, '/moderate');
@@ -67,19 +59,32 @@ test('a curator approves one proposal and rejects another; the proposer’s next
   await expect(curator.getByTestId('moderate-empty')).toHaveText('No hay propuestas pendientes.');
   await curator.screenshot({ path: `${ARTIFACTS}/moderate-done.png` });
 
-  const approvedId = s.getProposal(uuidOf(approved))!.id!;
-  expect(s.getQuote(approvedId)?.content).toBe(approved);
-  expect(s.getProposal(uuidOf(rejected))?.status).toBe('rejected');
+  const approvedId = (await s.outcome(uuidOf(approved))).id!;
+  expect((await s.getQuote(approvedId))?.content).toBe(approved);
+  expect(await s.outcome(uuidOf(rejected))).toEqual({ uuid: uuidOf(rejected), status: 'rejected' });
   // The approval's sync brought the quote into the curator's library.
-  await expect.poll(() => s.requestsTo('/sync').length).toBeGreaterThanOrEqual(4);
-  const curatorDb = await readPersistedDb(curator.context(), appUrl);
-  expect(scalar(curatorDb, `SELECT content FROM quotes WHERE server_id = ${approvedId}`)).toBe(approved);
+  await expect
+    .poll(async () =>
+      scalar(
+        await readPersistedDb(curator.context(), appUrl),
+        `SELECT content FROM quotes WHERE server_id = ${approvedId}`,
+      ),
+    )
+    .toBe(approved);
 
   // The proposer's next start syncs: the approved row becomes that server quote, the other is rejected.
-  const syncs = s.requestsTo('/sync').length;
   await user.goto('/');
   await waitForApp(user);
-  await expect.poll(() => s.requestsTo('/sync').length).toBeGreaterThan(syncs);
+  await expect
+    .poll(
+      async () =>
+        scalar(
+          await readPersistedDb(user.context(), appUrl),
+          `SELECT server_id FROM quotes WHERE content = '${approved}'`,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(approvedId);
   await user.waitForTimeout(1500);
   const userDb = await readPersistedDb(user.context(), appUrl);
   expect(scalar(userDb, `SELECT server_id FROM quotes WHERE content = '${approved}'`)).toBe(approvedId);
@@ -91,9 +96,7 @@ test('a curator approves one proposal and rejects another; the proposer’s next
 
 test('without a successful sync there is no list; "Reintentar" loads it', async ({ page }) => {
   await asCurator(page);
-  const s = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
-  await s.start();
-  server = s;
+  const s = await startStandIn({ seedCorpus: true });
   s.addProposal({
     uuid: '00000000-0000-4000-8000-000000000001',
     content: 'Una propuesta',
@@ -119,9 +122,7 @@ test('without a successful sync there is no list; "Reintentar" loads it', async 
 
 test('a curator call that the server redirects is refused in the app’s own words', async ({ page }) => {
   await asCurator(page);
-  const s = new FakeServer({ port: fakeServerPort(), seedCorpus: true });
-  await s.start();
-  server = s;
+  const s = await startStandIn({ seedCorpus: true });
   await openOverReader(page, s, '/');
   // The key must not follow the reply elsewhere; the browser's own words would be "Failed to fetch".
   s.setMode({

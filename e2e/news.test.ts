@@ -1,21 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { FakeServer } from '../test/support/fakeServer';
+import type { FakeServer } from '../test/support/fakeServer';
 import { daysAgo, samplePosts } from '../test/support/newsPosts';
-import { fakeServerPort } from './support/constants';
 import { expect, test, waitForApp } from './support/fixtures';
 import { openMenuFromReader } from './support/menu';
+import { startRealServer, startStandIn, type RealPost, type RealQuoteServer } from './support/quoteServer';
 
-let server: FakeServer | null = null;
+/** The real server with these posts in its posts folder and their comments published. */
+function serve(posts: Record<string, unknown>[] = samplePosts()): Promise<RealQuoteServer> {
+  return startRealServer({ posts: posts as unknown as RealPost[] });
+}
 
-test.afterEach(async () => {
-  await server?.stop();
-  server = null;
-});
-
-async function serve(posts: Record<string, unknown>[] = samplePosts()): Promise<FakeServer> {
-  const s = new FakeServer({ port: fakeServerPort() });
-  await s.start();
+/** The stand-in, for the journeys that count requests or need a misbehaving reply. */
+async function serveStandIn(posts: Record<string, unknown>[] = samplePosts()): Promise<FakeServer> {
+  const s = await startStandIn();
   s.posts = posts;
   return s;
 }
@@ -29,10 +27,10 @@ const stored = (page: Page) =>
   );
 
 test('each start stamps the local day and fetches the news once', async ({ page }) => {
-  server = await serve();
+  const server = await serveStandIn();
   await page.goto('/');
   await waitForApp(page);
-  await expect.poll(() => server!.requestsTo('/blog').length, { timeout: 20_000 }).toBe(1);
+  await expect.poll(() => server.requestsTo('/blog').length, { timeout: 20_000 }).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('APPengine.lastLogin'))).toBe(daysAgo(0));
   await expect.poll(async () => (await stored(page))?.state.posts.length).toBe(4);
   // Nothing has been looked at yet: every post is new.
@@ -40,7 +38,7 @@ test('each start stamps the local day and fetches the news once', async ({ page 
 });
 
 test('the menu counts the new posts, and opening the list clears the count', async ({ page }) => {
-  server = await serve();
+  await serve();
   await page.goto('/');
   await waitForApp(page);
   await expect(page.getByTestId('quote-text')).not.toHaveText('');
@@ -60,7 +58,7 @@ test('the list shows the posts with Spanish relative dates and marks them seen',
   page,
   pageErrors,
 }) => {
-  server = await serve();
+  await serve();
   await page.goto('/news');
   const rows = page.getByTestId('news-row');
   await expect(rows).toHaveCount(4, { timeout: 30_000 });
@@ -100,7 +98,7 @@ test('a post shows its Markdown, its comments with answers, and opens only web l
   page,
   context,
 }) => {
-  server = await serve([
+  await serve([
     ...samplePosts(),
     {
       slug: 'enlaces-raros',
@@ -161,7 +159,7 @@ test('a post shows its Markdown, its comments with answers, and opens only web l
 test('feedback reaches the server trimmed and shows the sent state; a 429 shows the rate message', async ({
   page,
 }) => {
-  server = await serve();
+  const server = await serveStandIn();
   await page.goto('/news/nuevas-fuentes');
   const message = page.getByTestId('news-feedback-message-field');
   const email = page.getByTestId('news-feedback-email-field');
@@ -202,7 +200,7 @@ test('feedback reaches the server trimmed and shows the sent state; a 429 shows 
 });
 
 test('a post removed on the server closes its open screen after the next fetch', async ({ page }) => {
-  server = await serve();
+  const server = await serveStandIn();
   await page.goto('/news/propon-tus-citas');
   await expect(page.getByText('Propón tus propias citas')).toBeVisible({ timeout: 30_000 });
   server.posts = samplePosts().filter((p) => p.slug !== 'propon-tus-citas');
@@ -219,14 +217,14 @@ test('with no posts and no server the list says it could not load, and retries',
   await expect(page.getByText('No se pudo cargar el diario. Comprueba tu conexión.')).toBeVisible({
     timeout: 30_000,
   });
-  server = await serve();
+  await serve();
   await page.getByTestId('news-retry').click();
   await expect(page.getByTestId('news-row')).toHaveCount(4);
   await expect.poll(async () => (await stored(page))?.state.lastSeen).toBe(daysAgo(0));
 });
 
 test('on the light scheme every text of a post takes the black ink', async ({ page }) => {
-  server = await serve();
+  await serve();
   await page.addInitScript(() => {
     if (!localStorage.getItem('@TavroSettings'))
       localStorage.setItem(
@@ -250,4 +248,25 @@ test('on the light scheme every text of a post takes the black ink', async ({ pa
   expect(await color('Comentarios')).toBe('rgb(0, 0, 0)');
   await page.waitForTimeout(900);
   await page.screenshot({ path: 'test-results/artifacts/news-post-light.png' });
+});
+
+test("feedback is stored by the server, and the maker's published answer shows under the post", async ({
+  page,
+}) => {
+  const server = await serve();
+  await page.goto('/news/nuevas-fuentes');
+  const message = page.getByTestId('news-feedback-message-field');
+  await expect(message).toBeVisible({ timeout: 30_000 });
+  await message.fill('  ¿Habrá más fuentes con cursiva?  ');
+  await page.getByTestId('news-feedback-send').click();
+  await expect(page.getByTestId('news-feedback-sent')).toHaveText('Recibido, ¡gracias por escribir!');
+  expect(server.feedback()).toEqual([
+    { slug: 'nuevas-fuentes', message: '¿Habrá más fuentes con cursiva?', email: '' },
+  ]);
+
+  server.publishComment('nuevas-fuentes', '¿Habrá más fuentes con cursiva?', 'Sí, en la próxima versión.');
+  await page.reload();
+  const comment = page.getByTestId('news-comment').filter({ hasText: '¿Habrá más fuentes con cursiva?' });
+  await expect(comment).toBeVisible({ timeout: 30_000 });
+  await expect(comment).toContainText('Sí, en la próxima versión.');
 });

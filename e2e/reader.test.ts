@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { FakeServer } from '../test/support/fakeServer';
+import type { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb } from './support/browserDb';
-import { fakeServerPort } from './support/constants';
 import { expect, test, waitForApp } from './support/fixtures';
+import { startStandIn } from './support/quoteServer';
 import { openOverReader } from './support/openOver';
 import { drag, flingUp, longPress, tapAt, usesTouch } from './support/touch';
 
@@ -11,10 +11,6 @@ const ARTIFACTS = 'test-results/artifacts';
 
 let server: FakeServer | null = null;
 
-test.afterEach(async () => {
-  await server?.stop();
-  server = null;
-});
 const SEEN_KEY = '@TavroSeenQuotes';
 
 /** Local id of the quote on screen, from the quote view's native id. */
@@ -226,8 +222,7 @@ test('an upward fling opens the menu', async ({ page }) => {
 });
 
 test('a quote taller than the screen scrolls; a short one takes no scroll', async ({ page }) => {
-  server = new FakeServer({ port: fakeServerPort(), seedCorpus: false });
-  await server.start();
+  server = await startStandIn({ seedCorpus: false });
   const long = server.addQuote({
     id: 90_001,
     content: Array.from({ length: 60 }, (_, i) => `Frase número ${i + 1} de una cita muy larga.`).join(' '),

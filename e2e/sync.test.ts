@@ -1,19 +1,13 @@
 import { SEED_CORPUS } from '../src/db/seed/corpus';
-import { FakeServer } from '../test/support/fakeServer';
+import type { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb, scalar } from './support/browserDb';
-import { fakeServerPort } from './support/constants';
 import { expect, test, waitForApp } from './support/fixtures';
+import { startStandIn } from './support/quoteServer';
 
 let server: FakeServer | null = null;
 
-test.afterEach(async () => {
-  await server?.stop();
-  server = null;
-});
-
 async function serve(setup: (s: FakeServer) => void): Promise<FakeServer> {
-  const s = new FakeServer({ port: fakeServerPort() });
-  await s.start();
+  const s = await startStandIn();
   setup(s);
   return s;
 }

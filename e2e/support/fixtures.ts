@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { startStaticServer } from '../../scripts/staticServer.mjs';
 import { E2E_DIST } from './constants';
+import { stopQuoteServer } from './quoteServer';
 
 interface WorkerFixtures {
   appUrl: string;
@@ -9,6 +10,8 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   pageErrors: Error[];
+  /** Stops the quote server a test started (`startRealServer`, `startStandIn`). */
+  quoteServerStop: void;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -21,6 +24,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ appUrl }, use) => use(appUrl),
+  quoteServerStop: [
+    async ({}, use) => {
+      await use();
+      await stopQuoteServer();
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import type { FakeServer } from '../../test/support/fakeServer';
+import { FakeServer } from '../../test/support/fakeServer';
 import { expect, waitForApp } from './fixtures';
+import type { RealQuoteServer } from './quoteServer';
 
 /**
  * Waits until the start-up sync has applied the server's library: its toast shows once the whole
@@ -17,10 +18,16 @@ export async function waitForStartSync(page: Page): Promise<void> {
  * Starts the app at the reader, waits for its start-up sync to land, then opens `path` (a new start
  * of the app, whose own sync runs beside the screen).
  */
-export async function openOverReader(page: Page, server: FakeServer, path: string): Promise<void> {
+export async function openOverReader(
+  page: Page,
+  server: FakeServer | RealQuoteServer,
+  path: string,
+): Promise<void> {
   await page.goto('/');
   await waitForApp(page);
-  await expect.poll(() => server.requestsTo('/sync').length).toBeGreaterThan(0);
+  // The stand-in logs requests; with the real server the toast below says the pull landed.
+  if (server instanceof FakeServer)
+    await expect.poll(() => server.requestsTo('/sync').length).toBeGreaterThan(0);
   await waitForStartSync(page);
   await page.goto(path);
 }

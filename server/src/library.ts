@@ -10,7 +10,7 @@ import type {
   ValidateBody,
 } from '../../src/api/tavroApi/types';
 import type { ProposalOutcome, ServerQuote, SyncReply } from '../../src/sync/types';
-import type { QuoteRow, Store, WriteTx } from './store/types';
+import type { ProposalRow, QuoteRow, Store, WriteTx } from './store/types';
 
 /** The server's duplicate error, which the app reads. */
 export const DUPLICATE_ERROR = 'duplicada';
@@ -47,17 +47,62 @@ function wireQuote(q: QuoteRow): ServerQuote | { id: number; deleted: true } {
   };
 }
 
-export async function syncReply(store: Store, since: number, uuids: readonly string[]): Promise<SyncReply> {
-  const asked = [...new Set(uuids)];
-  const snap = await store.snapshot(since, asked);
-  const byUuid = new Map(snap.proposals.map((p) => [p.uuid, p]));
-  const proposals: ProposalOutcome[] = asked.map((uuid) => {
+function outcomes(asked: readonly string[], rows: readonly ProposalRow[]): ProposalOutcome[] {
+  const byUuid = new Map(rows.map((p) => [p.uuid, p]));
+  return asked.map((uuid) => {
     const p = byUuid.get(uuid);
     if (!p) return { uuid, status: 'missing' };
     if (p.status === 'approved' && p.quoteId !== null) return { uuid, status: 'approved', id: p.quoteId };
     return { uuid, status: p.status };
   });
-  return { version: snap.version, quotes: snap.quotes.map(wireQuote) as ServerQuote[], proposals };
+}
+
+export async function syncReply(store: Store, since: number, uuids: readonly string[]): Promise<SyncReply> {
+  const asked = [...new Set(uuids)];
+  const snap = await store.snapshot(since, asked);
+  return {
+    version: snap.version,
+    quotes: snap.quotes.map(wireQuote) as ServerQuote[],
+    proposals: outcomes(asked, snap.proposals),
+  };
+}
+
+/**
+ * The "/sync" reply as JSON text. A full pull is the same megabytes for every device until the
+ * next write, so its quotes are serialised once per version. The outcomes are read before the
+ * version, so an approval they report is always inside the quotes sent with them.
+ */
+export function createSyncReplier(
+  store: Store,
+): (since: number, uuids: readonly string[]) => Promise<string> {
+  let full: { version: number; quotes: Promise<string> } | undefined;
+  return async (since, uuids) => {
+    if (since !== 0) return JSON.stringify({ done: true, data: await syncReply(store, since, uuids) });
+    const asked = [...new Set(uuids)];
+    const rows = await store.proposals(asked);
+    const version = await store.version();
+    if (!full || full.version < version) {
+      const building = store.snapshot(0, []).then((snap) => ({
+        version: snap.version,
+        quotes: JSON.stringify(snap.quotes.map(wireQuote)),
+      }));
+      const entry = { version, quotes: building.then((b) => b.quotes) };
+      full = entry;
+      // Keyed by the version the snapshot really read, which may be later than the one asked.
+      void building.then(
+        (b) => {
+          if (full === entry) full = { version: b.version, quotes: Promise.resolve(b.quotes) };
+        },
+        () => {
+          if (full === entry) full = undefined;
+        },
+      );
+    }
+    const current = full;
+    const quotes = await current.quotes;
+    const data = `{"version":${current.version},"quotes":${quotes},"proposals":${JSON.stringify(outcomes(asked, rows))}}`;
+    return `{"done":true,"data":${data}}`;
+  };
 }
 
 /** The first other live quote with the same normalised text, if any. */

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { ProposalBody, UpsertBody, ValidateBody } from '../../../src/api/tavroApi/types';
 import { ADMIN_HEADER, SYNC_PENDING_LIMIT } from '../../../src/api/tavroApi';
 import { failure } from '../app';
-import { pendingList, propose, syncReply, upsert, validate, type Clock } from '../library';
+import { createSyncReplier, pendingList, propose, upsert, validate, type Clock } from '../library';
 import { proposalSchema, syncQuerySchema, upsertSchema, UUID_PATTERN, validateSchema } from '../schemas';
 import type { Store } from '../store/types';
 
@@ -19,6 +19,7 @@ const PROPOSAL_BODY_LIMIT = 16 * 1024;
 const UUID = new RegExp(UUID_PATTERN);
 
 export const quoteRoutes: FastifyPluginAsync<Options> = async (app, { store, clock, isCurator }) => {
+  const syncText = createSyncReplier(store);
   // Checked before the body is read, so a caller without the key learns nothing about its body.
   const curator = async (request: FastifyRequest, reply: FastifyReply) => {
     const given = request.headers[ADMIN_HEADER];
@@ -37,7 +38,7 @@ export const quoteRoutes: FastifyPluginAsync<Options> = async (app, { store, clo
       if (pending.length > SYNC_PENDING_LIMIT)
         return reply.code(400).send(failure(`pending admite como mucho ${SYNC_PENDING_LIMIT} uuids`));
       if (!pending.every((u) => UUID.test(u))) return reply.code(400).send(failure('pending no válido'));
-      return { done: true, data: await syncReply(store, since, pending) };
+      return reply.type('application/json; charset=utf-8').send(await syncText(since, pending));
     },
   );
 

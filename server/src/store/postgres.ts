@@ -121,6 +121,17 @@ export async function openPostgresStore(url: string, options: { poolSize?: numbe
         { isolationLevel: 'repeatable read', accessMode: 'read only' },
       );
     },
+    async version() {
+      const [v] = await db.select().from(schema.meta).where(eq(schema.meta.key, 'version'));
+      return v.value;
+    },
+    async proposals(uuids) {
+      if (uuids.length === 0) return [];
+      return db
+        .select()
+        .from(schema.proposals)
+        .where(inArray(schema.proposals.uuid, [...uuids]));
+    },
     async pendingProposals(limit) {
       return db
         .select()

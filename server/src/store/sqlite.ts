@@ -187,6 +187,18 @@ export function openSqliteStore(file: string): Store {
         return { version, quotes: rows.map(quoteRow), proposals: props.map(proposalRow) };
       })();
     },
+    async version() {
+      return r.select().from(schema.meta).where(eq(schema.meta.key, 'version')).get()!.value;
+    },
+    async proposals(uuids) {
+      if (uuids.length === 0) return [];
+      return r
+        .select()
+        .from(schema.proposals)
+        .where(inArray(schema.proposals.uuid, [...uuids]))
+        .all()
+        .map(proposalRow);
+    },
     async pendingProposals(limit) {
       return r
         .select()

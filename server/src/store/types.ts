@@ -89,6 +89,8 @@ export interface Store {
   /** Runs `fn` as one transaction; an error rolls everything back. */
   write<T>(fn: (tx: WriteTx) => Promise<T>): Promise<T>;
   snapshot(since: number, uuids: readonly string[]): Promise<LibrarySnapshot>;
+  version(): Promise<number>;
+  proposals(uuids: readonly string[]): Promise<ProposalRow[]>;
   pendingProposals(limit: number): Promise<ProposalRow[]>;
   liveQuotes(): Promise<QuoteRow[]>;
   countQuotes(): Promise<number>;
