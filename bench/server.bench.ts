@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { LOCAL_CURATOR_KEY } from '../scripts/localServer.mjs';
-import { ensureServerInstall } from '../scripts/server.mjs';
+import { ensureServerInstall, TSX_LOADER } from '../scripts/server.mjs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { SEED_CORPUS } from '../src/db/seed/corpus';
 import { buildCorpusStats, normalizeText, topRelated, type CorpusEntry } from '../src/engine';
@@ -37,10 +37,14 @@ const CONNECTIONS = 200;
 const tmp = mkdtempSync(path.join(tmpdir(), 'tavro-server-bench-'));
 
 function startServer(args: string[]): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(path.resolve('node_modules/.bin/tsx'), ['server/src/main.ts', '--port', '0', ...args], {
-    env: { ...process.env, LOG_LEVEL: 'warn', TAVRO_CURATOR_KEY: '', DATABASE_URL: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', TSX_LOADER, 'server/src/main.ts', '--port', '0', ...args],
+    {
+      env: { ...process.env, LOG_LEVEL: 'warn', TAVRO_CURATOR_KEY: '', DATABASE_URL: '' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   let out = '';
   return new Promise((resolve, reject) => {
     child.stdout!.on('data', (c: Buffer) => {

@@ -1,1 +1,2 @@
 export declare function ensureServerInstall(): void;
+export declare const TSX_LOADER: string;

@@ -8,6 +8,8 @@ import { installReason } from './ensure-install.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const serverDir = path.join(root, 'server');
+/** Runs the server's TypeScript in the node process itself. */
+export const TSX_LOADER = import.meta.resolve('tsx');
 
 /** Installs server/node_modules when it is missing or older than its lockfile. */
 export function ensureServerInstall() {
@@ -21,13 +23,17 @@ export function ensureServerInstall() {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   ensureServerInstall();
-  const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const args = process.argv.slice(2);
   // `npm run server:comments` runs the comment tool instead of the server.
   const entry = args[0] === '--comments' ? (args.shift(), 'commentsMain.ts') : 'main.ts';
-  const child = spawn(tsx, [path.join(serverDir, 'src', entry), ...args], {
-    stdio: 'inherit',
-  });
+  // tsx as a loader in one node process (its own binary would put a second process between).
+  const child = spawn(
+    process.execPath,
+    ['--import', TSX_LOADER, path.join(serverDir, 'src', entry), ...args],
+    {
+      stdio: 'inherit',
+    },
+  );
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }

@@ -56,6 +56,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     trustProxy: options.trustProxy ?? false,
     bodyLimit: BODY_LIMIT,
     requestTimeout: 30_000,
+    // A stop (SIGTERM) does not wait on idle keep-alive clients.
+    forceCloseConnections: true,
     serverFactory: (handler) => createServer({ maxHeaderSize: HEADER_LIMIT }, handler),
     // Bodies are checked as sent: nothing is coerced, filled in or silently dropped.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },

@@ -1,11 +1,11 @@
 // The server as `npm run server` runs it: its own process, spoken to over HTTP.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(here, '..', '..', '..');
-const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+const TSX_LOADER = pathToFileURL(path.join(ROOT, 'node_modules', 'tsx', 'dist', 'loader.mjs')).href;
 const MAIN = path.join(ROOT, 'server', 'src', 'main.ts');
 
 export interface ServerProcess {
@@ -19,7 +19,8 @@ export interface ServerProcess {
 
 /** Runs the server and waits for its "listening" line; rejects with its output if it exits first. */
 export function runServer(args: string[], env: Record<string, string> = {}): Promise<ServerProcess> {
-  const child = spawn(TSX, [MAIN, '--port', '0', ...args], {
+  // One process, so a signal reaches the server itself.
+  const child = spawn(process.execPath, ['--import', TSX_LOADER, MAIN, '--port', '0', ...args], {
     cwd: ROOT,
     env: { ...process.env, LOG_LEVEL: 'warn', TAVRO_CURATOR_KEY: '', DATABASE_URL: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
