@@ -1,11 +1,10 @@
+import { mockDb, tembleque, useDevTools } from '../curatorScreenMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CandidateScreen } from '../../../src/candidate/CandidateScreen';
 import * as pool from '../../../src/candidate/pool';
 import type { CandidateEntry } from '../../../src/candidate/pool';
 import * as rejections from '../../../src/candidate/rejections';
-import * as device from '../../../src/hooks/device';
-import * as haptics from '../../../src/hooks/tembleque';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), push: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -13,17 +12,6 @@ jest.mock('expo-router', () => ({
     return mockRouter;
   },
   useRouter: () => mockRouter,
-}));
-const mockDb = {};
-jest.mock('../../../src/db/TheDatabase', () => ({ useDatabase: () => mockDb }));
-jest.mock('../../../src/hooks/device', () => ({
-  ...jest.requireActual('../../../src/hooks/device'),
-  useDevTools: jest.fn(() => true),
-}));
-jest.mock('../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
-jest.mock('../../../src/theme', () => ({
-  ...jest.requireActual('../../../src/theme'),
-  tembleque: jest.fn(),
 }));
 jest.mock('../../../src/candidate/pool', () => ({
   ...jest.requireActual('../../../src/candidate/pool'),
@@ -53,8 +41,6 @@ jest.mock('../../../src/platform/speech', () => ({
 }));
 
 const loadPending = pool.loadPendingCandidates as jest.Mock;
-const useDevTools = device.useDevTools as jest.Mock;
-const tembleque = haptics.tembleque as jest.Mock;
 const storeRejection = rejections.storeRejection as jest.Mock;
 
 const LIST: CandidateEntry[] = [

@@ -2,12 +2,9 @@ import '../kitMocks';
 import { render, screen } from '@testing-library/react-native';
 
 import { CustomIcons, type CustomIconName } from '../../../src/components';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('CustomIcons', () => {
   const names = Object.keys(CustomIcons) as CustomIconName[];

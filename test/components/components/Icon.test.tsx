@@ -2,12 +2,9 @@ import { advance, motionOf } from '../kitMocks';
 import { render, screen } from '@testing-library/react-native';
 
 import { Icon } from '../../../src/components';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('Icon', () => {
   it.each([

@@ -2,13 +2,9 @@ import { PHONE, flat, useDeviceClass } from '../kitMocks';
 import { render, screen } from '@testing-library/react-native';
 
 import { ModalHeader } from '../../../src/components';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  useDeviceClass.mockReturnValue(PHONE);
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(() => useDeviceClass.mockReturnValue(PHONE));
 
 describe('ModalHeader', () => {
   it('with a subtitle and no title shows the mark and the subtitle only', () => {

@@ -3,12 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TheButton } from '../../../src/components';
 import { HOLD_MS } from '../../../src/components/TheButtonConfirmation';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('TheButton', () => {
   const pill = () => flat(screen.getByRole('button'));

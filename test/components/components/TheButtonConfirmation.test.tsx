@@ -5,12 +5,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TheButtonConfirmation } from '../../../src/components';
 import { HOLD_MS, RING_CIRCUMFERENCE } from '../../../src/components/TheButtonConfirmation';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('TheButtonConfirmation', () => {
   const trigger = () => screen.getByLabelText('Mantener pulsado para confirmar');

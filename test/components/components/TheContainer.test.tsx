@@ -4,12 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Text } from 'react-native';
 
 import { TheContainer } from '../../../src/components';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('TheContainer', () => {
   it('with no properties is a rim panel of radius 24 in #1E5B75 with a white top-left rim', () => {

@@ -2,13 +2,9 @@ import { PHONE, flat, tembleque, useDeviceClass } from '../kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TheIconsBar } from '../../../src/components';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  useDeviceClass.mockReturnValue(PHONE);
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(() => useDeviceClass.mockReturnValue(PHONE));
 
 describe('TheIconsBar', () => {
   const svgSize = (label: string) => {

@@ -2,12 +2,9 @@ import { advance, flat, motionOf } from '../kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TheInput } from '../../../src/components';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('TheInput', () => {
   const field = () => screen.getByTestId('in-field');

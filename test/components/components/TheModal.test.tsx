@@ -3,12 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { TheModal } from '../../../src/components';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('TheModal', () => {
   const visible = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;

@@ -3,13 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { TheModalBack } from '../../../src/components';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  useDeviceClass.mockReturnValue(PHONE);
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(() => useDeviceClass.mockReturnValue(PHONE));
 
 describe('TheModalBack', () => {
   it('plays "back" before its own action and does not go back by itself', () => {

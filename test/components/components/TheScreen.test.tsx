@@ -3,13 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { TheScreen } from '../../../src/components';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  useDeviceClass.mockReturnValue(PHONE);
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest(() => useDeviceClass.mockReturnValue(PHONE));
 
 describe('TheScreen', () => {
   it.each([

@@ -6,12 +6,9 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { TheSegmented, type SegmentItem } from '../../../src/components';
 import { SEGMENT_MS } from '../../../src/components/TheSegmented';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 const ITEMS: SegmentItem<'a' | 'b' | 'c'>[] = [
   { key: 'a', label: 'Uno' },

@@ -3,12 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { TheSwitch } from '../../../src/components';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('TheSwitch', () => {
   function Controlled({

@@ -2,12 +2,9 @@ import { flat } from '../kitMocks';
 import { render, screen } from '@testing-library/react-native';
 
 import { TheText } from '../../../src/components';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('TheText colour precedence', () => {
   it.each([

@@ -1,12 +1,12 @@
+import { mockDb, tembleque, useDevTools } from '../curatorScreenMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Quote } from '../../../src/db/schema';
 import * as list from '../../../src/duplicates/duplicateList';
 import { DuplicatesScreen } from '../../../src/duplicates/DuplicatesScreen';
-import * as device from '../../../src/hooks/device';
-import * as haptics from '../../../src/hooks/tembleque';
 import * as alerts from '../../../src/platform/alerts';
 import * as curator from '../../../src/sync/curatorWrites';
+import { freshEachTest } from '../freshEachTest';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), push: jest.fn() };
 jest.mock('expo-router', () => {
@@ -20,17 +20,6 @@ jest.mock('expo-router', () => {
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };
 });
-const mockDb = {};
-jest.mock('../../../src/db/TheDatabase', () => ({ useDatabase: () => mockDb }));
-jest.mock('../../../src/hooks/device', () => ({
-  ...jest.requireActual('../../../src/hooks/device'),
-  useDevTools: jest.fn(() => true),
-}));
-jest.mock('../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
-jest.mock('../../../src/theme', () => ({
-  ...jest.requireActual('../../../src/theme'),
-  tembleque: jest.fn(),
-}));
 jest.mock('../../../src/duplicates/duplicateList', () => ({
   ...jest.requireActual('../../../src/duplicates/duplicateList'),
   loadAllQuotes: jest.fn(),
@@ -41,8 +30,6 @@ jest.mock('../../../src/platform/alerts', () => ({
 }));
 
 const loadAllQuotes = list.loadAllQuotes as jest.Mock;
-const useDevTools = device.useDevTools as jest.Mock;
-const tembleque = haptics.tembleque as jest.Mock;
 const deleteQuoteAdmin = curator.deleteQuoteAdmin as jest.Mock;
 const showAlert = alerts.showAlert as jest.Mock;
 
@@ -73,9 +60,7 @@ const settle = () =>
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
+freshEachTest(() => {
   useDevTools.mockReturnValue(true);
   library = [
     row(1, 'El amor es eterno mientras dura', 'Vinicius'),
@@ -88,7 +73,6 @@ beforeEach(() => {
     return { ok: true };
   });
 });
-afterEach(() => jest.useRealTimers());
 
 it('searches on opening, then lists the pair with its likeness and both authors', async () => {
   render(<DuplicatesScreen />);

@@ -2,16 +2,13 @@ import { tembleque } from '../kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuoteEditForm } from '../../../src/editor/QuoteEditForm';
+import { freshEachTest } from '../freshEachTest';
 
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 const TAGS = ['amor', 'Corazón', 'corazonada', 'vida'];
 

@@ -1,30 +1,14 @@
+import { phoneWithDefaults, setTablet } from '../tabletFlag';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
 import { Text } from 'react-native';
 
 import { createDevFlags, getDeviceId, useDeviceClass } from '../../../src/hooks/device';
-import { defaultSettings } from '../../../src/hooks/settings';
-import { useSettings } from '../../../src/hooks/useSettings';
 import { deferred } from '../../support/deferred';
 
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn(), getAndroidId: jest.fn() }));
 
-let mockIsPad = false;
-// The tablet flag follows each case; the identifier read stays the real one over the mocked application module.
-jest.mock('../../../src/platform/device', () => {
-  const actual = jest.requireActual('../../../src/platform/device');
-  return {
-    get IS_PAD() {
-      return mockIsPad;
-    },
-    readDeviceId: actual.readDeviceId,
-  };
-});
-
-beforeEach(() => {
-  mockIsPad = false;
-  act(() => useSettings.setState({ settings: defaultSettings() }));
-});
+phoneWithDefaults();
 
 function gate(deviceIds: string[], isDebug = false) {
   const answers: ReturnType<typeof deferred<string | null>>[] = [];
@@ -109,7 +93,7 @@ describe('useDeviceClass', () => {
     [false, 'false Infinity 1 0'],
     [true, 'true 720 1.35 32'],
   ])('tablet flag %s gives %s', (isPad, text) => {
-    mockIsPad = isPad;
+    setTablet(isPad);
     render(<Probe />);
     expect(screen.getByTestId('class')).toHaveTextContent(text);
   });

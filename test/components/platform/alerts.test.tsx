@@ -5,12 +5,9 @@ import { Alert } from 'react-native';
 import { AlertHost } from '../../../src/components';
 import { createAlertQueue } from '../../../src/platform/alertQueue';
 import { showAlert } from '../../../src/platform/alerts';
+import { freshEachTest } from '../freshEachTest';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('AlertHost (the web alerts)', () => {
   it('draws title, message and buttons in order and resolves with the pressed one', async () => {

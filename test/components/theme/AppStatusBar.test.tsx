@@ -1,22 +1,11 @@
+import { phoneWithDefaults, setTablet } from '../tabletFlag';
 import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { defaultSettings } from '../../../src/hooks/settings';
 import { useSettings } from '../../../src/hooks/useSettings';
 import { AppStatusBar } from '../../../src/theme';
 
-let mockIsPad = false;
-jest.mock('../../../src/platform/device', () => ({
-  get IS_PAD() {
-    return mockIsPad;
-  },
-  readDeviceId: () => Promise.resolve(null),
-}));
-
-beforeEach(() => {
-  mockIsPad = false;
-  act(() => useSettings.setState({ settings: defaultSettings() }));
-});
+phoneWithDefaults();
 
 const barProps = () => screen.UNSAFE_getByType(StatusBar).props;
 
@@ -29,7 +18,7 @@ describe('AppStatusBar', () => {
   });
 
   it('is hidden on tablets', () => {
-    mockIsPad = true;
+    setTablet(true);
     render(<AppStatusBar />);
     expect(barProps().hidden).toBe(true);
   });

@@ -1,22 +1,11 @@
+import { phoneWithDefaults } from '../tabletFlag';
 import { act, render } from '@testing-library/react-native';
 import { colorScheme } from 'nativewind';
 
-import { defaultSettings } from '../../../src/hooks/settings';
 import { useSettings } from '../../../src/hooks/useSettings';
 import { useApplyColorScheme } from '../../../src/theme';
 
-let mockIsPad = false;
-jest.mock('../../../src/platform/device', () => ({
-  get IS_PAD() {
-    return mockIsPad;
-  },
-  readDeviceId: () => Promise.resolve(null),
-}));
-
-beforeEach(() => {
-  mockIsPad = false;
-  act(() => useSettings.setState({ settings: defaultSettings() }));
-});
+phoneWithDefaults();
 
 describe('useApplyColorScheme', () => {
   it('sets the styling theme on the first render and on every change', () => {

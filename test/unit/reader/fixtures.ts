@@ -1,5 +1,6 @@
 import { quotes, type NewQuote } from '../../../src/db/schema';
 import type { KeyValueAdapter } from '../../../src/hooks/persisted';
+import type { PressSegment } from '../../../src/reader/pressSegment';
 import type { ReaderSeenMemory } from '../../../src/reader/readerController';
 import { createMigratedDb } from '../../support/db';
 
@@ -47,3 +48,11 @@ export function memoryStorage(
 export const settle = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
+
+/** The reader's hold bar: its four steps and where each starts. */
+export const READER_SEGMENTS: PressSegment[] = [
+  { percent: 0, label: 'MANTÉN PULSADO', onRelease: () => undefined },
+  { percent: 30, label: 'CITA RELACIONADA', onRelease: () => undefined },
+  { percent: 65, label: 'CITA ALEATORIA', onRelease: () => undefined },
+  { percent: 100, label: 'MODO PRESENTACIÓN', onRelease: () => undefined },
+];

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HoldTracker } from '../../../src/reader/holdTracker';
-import { type PressSegment } from '../../../src/reader/pressSegment';
-
-const READER: PressSegment[] = [
-  { percent: 0, label: 'MANTÉN PULSADO', onRelease: () => undefined },
-  { percent: 30, label: 'CITA RELACIONADA', onRelease: () => undefined },
-  { percent: 65, label: 'CITA ALEATORIA', onRelease: () => undefined },
-  { percent: 100, label: 'MODO PRESENTACIÓN', onRelease: () => undefined },
-];
+import { READER_SEGMENTS as READER } from './fixtures';
 
 describe('HoldTracker', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { resolvePressSegment, type PressSegment } from '../../../src/reader/pressSegment';
-
-const READER: PressSegment[] = [
-  { percent: 0, label: 'MANTÉN PULSADO', onRelease: () => undefined },
-  { percent: 30, label: 'CITA RELACIONADA', onRelease: () => undefined },
-  { percent: 65, label: 'CITA ALEATORIA', onRelease: () => undefined },
-  { percent: 100, label: 'MODO PRESENTACIÓN', onRelease: () => undefined },
-];
+import { resolvePressSegment } from '../../../src/reader/pressSegment';
+import { READER_SEGMENTS as READER } from './fixtures';
 
 describe('resolvePressSegment', () => {
   it.each([

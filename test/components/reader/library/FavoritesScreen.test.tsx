@@ -1,37 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { libraryScreenSetup, loadFavorites, mockRouter, settle, writeFavorite, mockDb } from './libraryMocks';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useQuoteToShow } from '../../../../src/hooks/useQuoteToShow';
 import { FavoritesScreen } from '../../../../src/reader/library/FavoritesScreen';
-import { useSearchQuery } from '../../../../src/reader/library/useSearchQuery';
-import * as favorites from '../../../../src/reader/favorites';
-import * as picks from '../../../../src/reader/picks';
-import { holdReaderPlace } from '../../../../src/startup/readerPresence';
-
-const mockRouter = {
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  dismissAll: jest.fn(),
-  canDismiss: jest.fn(() => true),
-  replace: jest.fn(),
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
-const mockDb = {};
-jest.mock('../../../../src/db/TheDatabase', () => ({ useDatabase: () => mockDb }));
-jest.mock('../../../../src/theme', () => ({
-  ...jest.requireActual('../../../../src/theme'),
-  tembleque: jest.fn(),
-}));
-jest.mock('../../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
-jest.mock('../../../../src/reader/favorites', () => ({
-  loadFavorites: jest.fn(),
-  loadFavoriteIds: jest.fn(),
-}));
-jest.mock('../../../../src/reader/picks', () => ({ writeFavorite: jest.fn(async () => undefined) }));
-jest.mock('../../../../src/db/corpusIndex', () => ({ getCorpusIndex: jest.fn() }));
-
-const loadFavorites = favorites.loadFavorites as jest.Mock;
-const writeFavorite = picks.writeFavorite as jest.Mock;
 
 function row(id: number, content: string, favorite = true) {
   return {
@@ -50,24 +21,7 @@ function row(id: number, content: string, favorite = true) {
   };
 }
 
-const settle = () =>
-  act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-
-// The reader lies beneath these screens.
-let releaseReader: () => void;
-beforeAll(() => {
-  releaseReader = holdReaderPlace();
-});
-afterAll(() => releaseReader());
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  useQuoteToShow.setState({ id: null });
-  useSearchQuery.setState({ query: '' });
-});
+libraryScreenSetup();
 
 describe('FavoritesScreen', () => {
   it('shows the empty text once read with no rows, and after a failed read', async () => {

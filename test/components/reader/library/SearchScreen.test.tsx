@@ -1,64 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  getCorpusIndex,
+  libraryScreenSetup,
+  loadFavoriteIds,
+  mockRouter,
+  settle,
+  writeFavorite,
+  mockDb,
+} from './libraryMocks';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildSearchIndex } from '../../../../src/engine';
 import type { CorpusEntry, CorpusIndex } from '../../../../src/engine/types';
 import { useQuoteToShow } from '../../../../src/hooks/useQuoteToShow';
 import { SearchScreen } from '../../../../src/reader/library/SearchScreen';
 import { useSearchQuery } from '../../../../src/reader/library/useSearchQuery';
-import * as favorites from '../../../../src/reader/favorites';
-import * as picks from '../../../../src/reader/picks';
-import * as corpusIndex from '../../../../src/db/corpusIndex';
-import { holdReaderPlace } from '../../../../src/startup/readerPresence';
-
-const mockRouter = {
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  dismissAll: jest.fn(),
-  canDismiss: jest.fn(() => true),
-  replace: jest.fn(),
-};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
-const mockDb = {};
-jest.mock('../../../../src/db/TheDatabase', () => ({ useDatabase: () => mockDb }));
-jest.mock('../../../../src/theme', () => ({
-  ...jest.requireActual('../../../../src/theme'),
-  tembleque: jest.fn(),
-}));
-jest.mock('../../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
-jest.mock('../../../../src/reader/favorites', () => ({
-  loadFavorites: jest.fn(),
-  loadFavoriteIds: jest.fn(),
-}));
-jest.mock('../../../../src/reader/picks', () => ({ writeFavorite: jest.fn(async () => undefined) }));
-jest.mock('../../../../src/db/corpusIndex', () => ({ getCorpusIndex: jest.fn() }));
-
-const loadFavoriteIds = favorites.loadFavoriteIds as jest.Mock;
-const writeFavorite = picks.writeFavorite as jest.Mock;
-const getCorpusIndex = corpusIndex.getCorpusIndex as jest.Mock;
 
 function corpusOf(entries: CorpusEntry[]): CorpusIndex {
   return { index: buildSearchIndex(entries), byId: new Map(entries.map((e) => [e.id, e])) };
 }
 
-const settle = () =>
-  act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-
-// The reader lies beneath these screens.
-let releaseReader: () => void;
-beforeAll(() => {
-  releaseReader = holdReaderPlace();
-});
-afterAll(() => releaseReader());
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  useQuoteToShow.setState({ id: null });
-  useSearchQuery.setState({ query: '' });
-});
+libraryScreenSetup();
 
 describe('SearchScreen', () => {
   const entries: CorpusEntry[] = [

@@ -1,44 +1,11 @@
+import { flat, lookScreenSetup, settings, tembleque, mockRouter } from './lookMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import ColorPicker, { type ColorFormatsObject } from 'reanimated-color-picker';
 
 import { useSettings } from '../../../../src/hooks/useSettings';
 import { ThemeScreen } from '../../../../src/reader/look/ThemeScreen';
-import { deriveDeviceTokens } from '../../../../src/hooks/deviceRules';
-import * as theme from '../../../../src/theme';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 20, left: 0, right: 0 }),
-}));
-jest.mock('../../../../src/theme', () => ({
-  ...jest.requireActual('../../../../src/theme'),
-  tembleque: jest.fn(),
-}));
-jest.mock('../../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
-const mockDeviceClass = jest.fn();
-// The frame reads the device class through the hooks entry, the font screen from its module.
-jest.mock('../../../../src/hooks/device', () => ({
-  ...jest.requireActual('../../../../src/hooks/device'),
-  useDeviceClass: () => mockDeviceClass(),
-}));
-jest.mock('../../../../src/hooks', () => ({
-  ...jest.requireActual('../../../../src/hooks'),
-  useDeviceClass: () => mockDeviceClass(),
-}));
-
-const tembleque = theme.tembleque as jest.Mock;
-const PHONE = deriveDeviceTokens({ width: 390, height: 844, isPad: false });
-
-const settings = () => useSettings.getState().settings;
-const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  useSettings.getState().settingsRemove();
-  mockDeviceClass.mockReturnValue(PHONE);
-});
+lookScreenSetup();
 
 describe('ThemeScreen', () => {
   it('"Claro" plays "selection", writes the scheme and redraws the screen light', () => {

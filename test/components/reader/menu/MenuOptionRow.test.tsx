@@ -1,23 +1,10 @@
+import { tembleque } from './menuMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MenuOptionRow } from '../../../../src/reader/menu/MenuOptionRow';
-import * as theme from '../../../../src/theme';
+import { freshEachTest } from '../../freshEachTest';
 
-jest.mock('../../../../src/theme', () => ({
-  ...jest.requireActual('../../../../src/theme'),
-  tembleque: jest.fn(),
-}));
-jest.mock('../../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));
-jest.mock('../../../../src/platform/updates', () => ({ updateClient: {} }));
-
-const tembleque = theme.tembleque as jest.MockedFunction<typeof theme.tembleque>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 describe('MenuOptionRow', () => {
   it('runs its action without a haptic; its switch runs the same action and plays "selection"', () => {

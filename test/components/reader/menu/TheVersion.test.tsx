@@ -1,21 +1,11 @@
+import { flush, holdOf } from './menuMocks';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TheVersion } from '../../../../src/reader/menu/TheVersion';
 import type { UpdateClient, UpdateState } from '../../../../src/platform/updates.types';
+import { freshEachTest } from '../../freshEachTest';
 
-jest.mock('../../../../src/theme', () => ({
-  ...jest.requireActual('../../../../src/theme'),
-  tembleque: jest.fn(),
-}));
-jest.mock('../../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));
-jest.mock('../../../../src/platform/updates', () => ({ updateClient: {} }));
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+freshEachTest();
 
 function fakeClient(state: Partial<UpdateState> = {}, available = false) {
   const client: UpdateClient & { calls: string[] } = {
@@ -34,20 +24,6 @@ function fakeClient(state: Partial<UpdateState> = {}, available = false) {
     reload: async () => void client.calls.push('reload'),
   };
   return client;
-}
-
-/** The long-press delay given to the pressable behind a test id. */
-function holdOf(testID: string): unknown {
-  const [node] = screen.UNSAFE_root.findAll((n) => n.props.testID === testID && 'delayLongPress' in n.props);
-  return node?.props.delayLongPress;
-}
-
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-    await Promise.resolve();
-  });
 }
 
 describe('TheVersion', () => {
