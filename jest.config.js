@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/test/components'],
   testMatch: ['**/*.test.tsx', '**/*.test.ts'],
+  // A file's first render transforms and loads its screen's modules inside the test; on a busy
+  // machine that alone can pass jest's 5 s default.
+  testTimeout: 20_000,
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/components/setup.ts'],
   transformIgnorePatterns: [
