@@ -137,6 +137,48 @@ test('the star marks a favourite that is still marked after a reload', async ({ 
   await expect(again.getByTestId('hud-star')).toHaveAttribute('aria-label', 'Quitar de favoritas');
 });
 
+test('no vibration is tried before the page has been touched; after it, the overlay’s buttons vibrate', async ({
+  page,
+}) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('navigator.vibrate')) refused.push(m.text());
+  });
+  // The page counts as touched from the first real press only: Playwright's own evaluations
+  // count as user gestures for the browser. Each call notes whether the page had been touched.
+  await page.addInitScript(() => {
+    let touched = false;
+    addEventListener('pointerdown', (e) => (touched ||= e.isTrusted), true);
+    Object.defineProperty(navigator, 'userActivation', {
+      value: {
+        get hasBeenActive() {
+          return touched;
+        },
+        get isActive() {
+          return touched;
+        },
+      },
+    });
+    const calls: boolean[] = [];
+    Object.assign(window, { vibrations: calls });
+    const real = navigator.vibrate?.bind(navigator);
+    Object.defineProperty(navigator, 'vibrate', {
+      value: (pattern: number | number[]) => {
+        calls.push(touched);
+        return real ? real(pattern) : false;
+      },
+    });
+  });
+  const calls = () => page.evaluate(() => (window as unknown as { vibrations: boolean[] }).vibrations);
+  await openReader(page);
+  await showOverlay(page);
+  const before = (await calls()).length;
+  await page.getByTestId('hud-star').click();
+  await expect.poll(async () => (await calls()).length).toBeGreaterThan(before);
+  expect((await calls()).filter((touched) => !touched)).toEqual([]);
+  expect(refused).toEqual([]);
+});
+
 test('copy puts the copy text on the clipboard', async ({ page, context, appUrl }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openReader(page);

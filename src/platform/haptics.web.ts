@@ -1,9 +1,19 @@
 import { createPresetEngine, toVibrationPattern } from './hapticsEngine';
 import type { HapticsDriver, NotificationType } from './haptics.types';
 
+/**
+ * The browser refuses vibration (and logs each refusal) until the user has touched the page;
+ * where it cannot say, we try.
+ */
+function userHasTouched(): boolean {
+  const activation = (navigator as { userActivation?: { hasBeenActive?: boolean } }).userActivation;
+  return activation?.hasBeenActive ?? true;
+}
+
 /** Browsers without the Vibration API (desktop, iOS Safari) get no feedback at all. */
 function vibrate(pattern: number[]): void {
-  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(pattern);
+  if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
+  if (userHasTouched()) navigator.vibrate(pattern);
 }
 
 const NOTIFICATION: Record<NotificationType, number[]> = {

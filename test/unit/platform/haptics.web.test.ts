@@ -13,6 +13,18 @@ describe('web haptics', () => {
     expect(vibrate).toHaveBeenCalledWith([12, 68, 12]);
   });
 
+  it.each([
+    ['before the user has touched the page: nothing, so the browser logs no refusal', false, 0],
+    ['once the user has touched it: the pattern', true, 1],
+  ])('%s', async (_, hasBeenActive, calls) => {
+    const vibrate = vi.fn(() => true);
+    vi.stubGlobal('navigator', { vibrate, userActivation: { hasBeenActive, isActive: false } });
+    await hapticsEngine.play('dogBark');
+    await hapticsEngine.selection();
+    await hapticsEngine.notification('success');
+    expect(vibrate).toHaveBeenCalledTimes(calls * 3);
+  });
+
   it('does nothing where the browser has no vibrator', async () => {
     vi.stubGlobal('navigator', {});
     await expect(hapticsEngine.play('jolt')).resolves.toBe(true);
