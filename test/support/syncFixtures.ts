@@ -86,7 +86,10 @@ export function fakeServerForFile(): () => FakeServer {
  * Before each test: the server back to `MINI_CORPUS` and a fresh seeded device synced with it
  * through a curator's client, request log cleared. The accessors are valid inside tests.
  */
-export function curatorDeviceForEachTest(server: () => FakeServer): {
+export function curatorDeviceForEachTest(
+  server: () => FakeServer,
+  { keepRequests = false }: { keepRequests?: boolean } = {},
+): {
   db: () => Database;
   api: () => TavroApi;
 } {
@@ -96,9 +99,9 @@ export function curatorDeviceForEachTest(server: () => FakeServer): {
     server().reset();
     server().seedCorpus(MINI_CORPUS);
     db = await seededDevice();
-    api = createTavroApi({ baseUrl: server().url, curatorKey: DEFAULT_CURATOR_KEY, timeoutMs: 5000 });
+    api = curatorApi(server());
     expect(await syncQuotes(db, { api })).toMatchObject({ ok: true });
-    server().clearRequests();
+    if (!keepRequests) server().clearRequests();
   });
   const ready = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('curator device not set up');
@@ -120,6 +123,11 @@ export function silenceWarnings(): () => MockInstance<typeof console.warn> {
     if (!warn) throw new Error('console.warn not silenced');
     return warn;
   };
+}
+
+/** The client of a curator device: the test server's curator key, a timeout short enough for tests. */
+export function curatorApi(server: FakeServer, timeoutMs = 5000): TavroApi {
+  return createTavroApi({ baseUrl: server.url, curatorKey: DEFAULT_CURATOR_KEY, timeoutMs });
 }
 
 /** Timeouts short enough for tests; every other behaviour is the app's client. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { createTavroApi, type TavroApi } from '../../../src/api/tavroApi';
+import type { TavroApi } from '../../../src/api/tavroApi';
 import { CandidateController, STEP_LOCK_MS } from '../../../src/candidate/candidateController';
 import { canUndo, currentCandidate, isFinished, progressText } from '../../../src/candidate/deck';
 import { loadPendingCandidates, type CandidateEntry } from '../../../src/candidate/pool';
@@ -12,12 +12,11 @@ import type { AlertAnswer } from '../../../src/platform/alerts.types';
 import { loadCanonicalCorpus, loadCurrentRelated, syncQuotes } from '../../../src/sync';
 import { buildUpsertPayload, upsertWithForceRetry } from '../../../src/sync/curator';
 import { createWriteWatchdog, WATCHDOG_TITLE } from '../../../src/sync/watchdog';
-import { DEFAULT_CURATOR_KEY } from '../../support/fakeServer';
 import {
+  curatorDeviceForEachTest,
   fakeServerForFile,
   MINI_CORPUS,
   rowByServerId,
-  seededDevice,
   silenceWarnings,
 } from '../../support/syncFixtures';
 
@@ -127,13 +126,11 @@ function harness(overrides: Partial<Deps> = {}, ask?: () => Promise<AlertAnswer>
 
 const shown = (deck: CandidateController) => currentCandidate(deck.getState())?.content;
 
-beforeEach(async () => {
-  const s = server();
-  s.reset();
-  s.seedCorpus(MINI_CORPUS);
-  db = await seededDevice();
-  api = createTavroApi({ baseUrl: s.url, curatorKey: DEFAULT_CURATOR_KEY, timeoutMs: 5000 });
-  expect(await syncQuotes(db, { api })).toMatchObject({ ok: true });
+// The set-up's sync stays in the request log: one test counts it.
+const device = curatorDeviceForEachTest(server, { keepRequests: true });
+beforeEach(() => {
+  db = device.db();
+  api = device.api();
 });
 
 function norms(): string[] {

@@ -1,15 +1,14 @@
 import { eq } from 'drizzle-orm';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { createTavroApi, type TavroApi } from '../../../src/api/tavroApi';
+import type { TavroApi } from '../../../src/api/tavroApi';
 import type { Database } from '../../../src/db/database';
 import { quotes, type NewQuote } from '../../../src/db/schema';
 import { loadAllQuotes, pairsOfRows, pairWeightLabel } from '../../../src/duplicates/duplicateList';
 import { DuplicatesController, type DuplicatesDeps } from '../../../src/duplicates/duplicatesController';
 import { deleteQuoteAdmin } from '../../../src/sync/curator';
 import { createMigratedDb } from '../../support/db';
-import { DEFAULT_CURATOR_KEY } from '../../support/fakeServer';
-import { fakeServerForFile, silenceWarnings } from '../../support/syncFixtures';
+import { curatorApi, fakeServerForFile, silenceWarnings } from '../../support/syncFixtures';
 
 const server = fakeServerForFile();
 silenceWarnings();
@@ -40,7 +39,7 @@ beforeEach(async () => {
   for (const q of LIBRARY.filter((r) => r.serverId)) {
     s.addQuote({ id: q.serverId as number, content: q.content, author: q.author ?? null });
   }
-  api = createTavroApi({ baseUrl: s.url, curatorKey: DEFAULT_CURATOR_KEY, timeoutMs: 5000 });
+  api = curatorApi(s);
 });
 
 function controller(overrides: Partial<DuplicatesDeps> = {}) {

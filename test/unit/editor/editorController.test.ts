@@ -1,22 +1,21 @@
 import { eq } from 'drizzle-orm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createTavroApi, type TavroApi } from '../../../src/api/tavroApi';
+import type { TavroApi } from '../../../src/api/tavroApi';
 import type { AppToastOptions } from '../../../src/components/toast/appToast';
 import type { Database } from '../../../src/db/database';
 import { quotes } from '../../../src/db/schema';
 import { EditorController, parseQuoteId } from '../../../src/editor/editorController';
 import type { AlertAnswer, AlertButton } from '../../../src/platform/alerts.types';
-import { syncQuotes } from '../../../src/sync';
 import { createWriteWatchdog } from '../../../src/sync/watchdog';
-import { DEFAULT_CURATOR_KEY } from '../../support/fakeServer';
 import {
   allRows,
+  curatorApi,
+  curatorDeviceForEachTest,
   fakeServerForFile,
   insertProposal,
   MINI_CORPUS,
   rowByServerId,
-  seededDevice,
   silenceWarnings,
 } from '../../support/syncFixtures';
 
@@ -25,16 +24,9 @@ silenceWarnings();
 
 let db: Database;
 
-function curatorApi(timeoutMs = 5000): TavroApi {
-  return createTavroApi({ baseUrl: server().url, curatorKey: DEFAULT_CURATOR_KEY, timeoutMs });
-}
-
-beforeEach(async () => {
-  server().reset();
-  server().seedCorpus(MINI_CORPUS);
-  db = await seededDevice();
-  expect(await syncQuotes(db, { api: curatorApi() })).toMatchObject({ ok: true });
-  server().clearRequests();
+const device = curatorDeviceForEachTest(server);
+beforeEach(() => {
+  db = device.db();
 });
 
 interface HarnessOptions {
@@ -69,7 +61,7 @@ function harness(options: HarnessOptions = {}) {
       closes += 1;
     },
     startRun: watchdog.start,
-    api: options.api ?? curatorApi(),
+    api: options.api ?? curatorApi(server()),
     wait: async () => undefined,
     log: () => undefined,
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { createTavroApi, type TavroApi } from '../../../src/api/tavroApi';
+import type { TavroApi } from '../../../src/api/tavroApi';
 import type { AppToastOptions } from '../../../src/components/toast/appToast';
 import type { Database } from '../../../src/db/database';
 import { SENTINEL_ID } from '../../../src/engine';
@@ -10,8 +10,8 @@ import {
   withSuspects,
 } from '../../../src/moderation/moderationController';
 import { syncQuotes } from '../../../src/sync';
-import { DEFAULT_CURATOR_KEY } from '../../support/fakeServer';
 import {
+  curatorApi,
   fakeServerForFile,
   insertProposal,
   MINI_CORPUS,
@@ -34,7 +34,7 @@ function uuid(n: number): string {
 beforeEach(async () => {
   server().reset();
   server().seedCorpus(MINI_CORPUS);
-  api = createTavroApi({ baseUrl: server().url, curatorKey: DEFAULT_CURATOR_KEY, timeoutMs: 5000 });
+  api = curatorApi(server());
   curatorDb = await seededDevice();
 });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createTavroApi, type TavroApi, type UpsertBody } from '../../../src/api/tavroApi';
+import type { TavroApi, UpsertBody } from '../../../src/api/tavroApi';
 import type { Database } from '../../../src/db/database';
 import { buildCorpusStats, topRelated } from '../../../src/engine';
 import type { CorpusEntry, RelatedEntry } from '../../../src/engine/types';
@@ -13,9 +13,9 @@ import {
   SENTINEL_ID,
   upsertWithForceRetry,
 } from '../../../src/sync/curator';
-import { DEFAULT_CURATOR_KEY } from '../../support/fakeServer';
 import {
   allRows,
+  curatorApi,
   fakeServerForFile,
   insertProposal,
   MINI_CORPUS,
@@ -30,10 +30,6 @@ silenceWarnings();
 
 let db: Database;
 let api: TavroApi;
-
-function curatorApi(s: FakeServer): TavroApi {
-  return createTavroApi({ baseUrl: s.url, curatorKey: DEFAULT_CURATOR_KEY, timeoutMs: 5000 });
-}
 
 /** The server's related lists as the app would have computed them, then one pull into the device. */
 async function linkedLibrary(): Promise<void> {
