@@ -11,6 +11,7 @@ import {
   FAVORITE_FAILED_TOAST,
   FAVORITE_LOST_TOAST,
   ReaderController,
+  type ReaderDeps,
   type ReaderSeenMemory,
 } from '../../../src/reader/readerController';
 import { applySync } from '../../../src/sync/applySync';
@@ -26,10 +27,25 @@ function heldDelay() {
   };
 }
 
+/** A controller over `db` that never waits and keeps its seen memory in memory; `deps` replaces any of it. */
+function controllerOn(db: Database, deps: Partial<ReaderDeps> = {}): ReaderController {
+  return new ReaderController({ db, seen: memorySeen(), delay: async () => undefined, ...deps });
+}
+
+/** `db` whose `method` throws as a failing disk does. */
+function failingAt(db: Database, method: 'select' | 'update'): Database {
+  return new Proxy(db, {
+    get: (target, prop) => {
+      if (prop === method) throw new Error('disk I/O error');
+      return Reflect.get(target, prop) as unknown;
+    },
+  }) as Database;
+}
+
 async function reader(n: number, extra?: (i: number) => Partial<NewQuote>, seen?: ReaderSeenMemory) {
   const { db } = await libraryOf(n, extra);
   const memory = seen ?? memorySeen();
-  const c = new ReaderController({ db, seen: memory, delay: async () => undefined, warn: () => undefined });
+  const c = controllerOn(db, { seen: memory, warn: () => undefined });
   await c.start();
   return { db, c, memory };
 }
@@ -269,7 +285,7 @@ describe('related picking', () => {
   async function onQuoteOne(seenIds: number[]) {
     const { db } = await libraryOf(8, related);
     const seen = memorySeen(seenIds);
-    const c = new ReaderController({ db, seen, delay: async () => undefined });
+    const c = controllerOn(db, { seen });
     return { db, c, seen, one: (await loadQuoteById(db, 1))! };
   }
 
@@ -295,7 +311,7 @@ describe('related picking', () => {
 
   it('a quote with no author, tags or related list goes straight to a random unseen one', async () => {
     const { db } = await libraryOf(3);
-    const c = new ReaderController({ db, seen: memorySeen([2]), delay: async () => undefined });
+    const c = controllerOn(db, { seen: memorySeen([2]) });
     await c.showQuote((await loadQuoteById(db, 1))!);
     expect(c.isRelatedSession).toBe(true);
     await c.advance(true);
@@ -345,7 +361,7 @@ describe('hand-off, deep link, favourite and tag jump', () => {
     const { db } = await libraryOf(5);
     let release!: () => void;
     const seen = { ...memorySeen(), waitUntilLoaded: () => new Promise<void>((r) => (release = r)) };
-    const c = new ReaderController({ db, seen, delay: async () => undefined });
+    const c = controllerOn(db, { seen });
     const start = c.start();
     await c.focus(3);
     release();
@@ -370,10 +386,7 @@ describe('hand-off, deep link, favourite and tag jump', () => {
       .run();
     const proposal = db.select().from(quotes).where(eq(quotes.pendingUuid, 'u-1')).get()!;
     const toasts: unknown[] = [];
-    const c = new ReaderController({
-      db,
-      seen: memorySeen(),
-      delay: async () => undefined,
+    const c = controllerOn(db, {
       notify: (t) => toasts.push(t),
     });
     await c.showQuote(proposal);
@@ -389,10 +402,7 @@ describe('hand-off, deep link, favourite and tag jump', () => {
   it('a favourite on a quote deleted with no trace reverts the star and says so', async () => {
     const { db } = await libraryOf(3);
     const toasts: unknown[] = [];
-    const c = new ReaderController({
-      db,
-      seen: memorySeen(),
-      delay: async () => undefined,
+    const c = controllerOn(db, {
       notify: (t) => toasts.push(t),
     });
     await c.start();
@@ -407,16 +417,8 @@ describe('hand-off, deep link, favourite and tag jump', () => {
   it('a favourite whose write fails reverts the star and says so', async () => {
     const { db } = await libraryOf(3);
     const toasts: unknown[] = [];
-    const broken = new Proxy(db, {
-      get: (target, prop) => {
-        if (prop === 'update') throw new Error('disk I/O error');
-        return Reflect.get(target, prop) as unknown;
-      },
-    }) as Database;
-    const c = new ReaderController({
-      db: broken,
-      seen: memorySeen(),
-      delay: async () => undefined,
+    const broken = failingAt(db, 'update');
+    const c = controllerOn(broken, {
       warn: () => undefined,
       notify: (t) => toasts.push(t),
     });
@@ -437,10 +439,7 @@ describe('hand-off, deep link, favourite and tag jump', () => {
       })[i] ?? {};
     const { db } = await libraryOf(3, extra);
     const haptics: string[] = [];
-    const c = new ReaderController({
-      db,
-      seen: memorySeen(),
-      delay: async () => undefined,
+    const c = controllerOn(db, {
       haptic: (k) => haptics.push(k),
     });
     await c.showQuote((await loadQuoteById(db, 1))!);
@@ -454,20 +453,12 @@ describe('failures', () => {
   it('a query failing inside a fade brings the quote back instead of leaving it hidden', async () => {
     const { db } = await libraryOf(3);
     const warnings: string[] = [];
-    const c = new ReaderController({
-      db,
-      seen: memorySeen(),
-      delay: async () => undefined,
+    const c = controllerOn(db, {
       warn: (m) => warnings.push(m),
     });
     await c.start();
     const before = ids(c);
-    const broken = new Proxy(db, {
-      get: (target, prop) => {
-        if (prop === 'select') throw new Error('disk I/O error');
-        return Reflect.get(target, prop) as unknown;
-      },
-    }) as Database;
+    const broken = failingAt(db, 'select');
     (c as unknown as { deps: { db: Database } }).deps.db = broken;
     await c.advance();
     expect(ids(c)).toEqual(before);
