@@ -1,19 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createNewsApi } from '../../../src/news/newsApi';
 import { NEWS_KEY, createNewsStore } from '../../../src/news/newsStore';
-import { startFakeServer, type FakeServer, type Fault } from '../../support/fakeServer';
+import type { Fault } from '../../support/fakeServer';
 import { samplePosts } from '../../support/newsPosts';
 import { fakeStorage, settle } from '../../support/fakeStorage';
+import { fakeServerForFile } from '../../support/syncFixtures';
 
-let server: FakeServer;
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => server.reset());
+const server = fakeServerForFile();
+beforeEach(() => server().reset());
 
 const held = [
   { slug: 'viejo', date: '2025-01-10', title: 'Un post guardado', feedback: [] },
@@ -23,7 +18,7 @@ const envelope = (state: Record<string, unknown>) => JSON.stringify({ state, ver
 
 async function newStore(
   initial: Record<string, unknown> | null = null,
-  baseUrl: string | null = server.url,
+  baseUrl: string | null = server().url,
   timeoutMs?: number,
 ) {
   const storage = fakeStorage(initial ? { [NEWS_KEY]: envelope(initial) } : {});
@@ -40,7 +35,7 @@ async function newStore(
 
 describe('fetchNews', () => {
   it('takes a good list in the server order, clears the error and stores only posts and lastSeen', async () => {
-    server.posts = samplePosts(new Date(2025, 2, 10));
+    server().posts = samplePosts(new Date(2025, 2, 10));
     const { store, storage, s } = await newStore();
     store.setState({ error: true });
     const loading: boolean[] = [];
@@ -61,7 +56,7 @@ describe('fetchNews', () => {
     expect(Object.keys(stored.state)).toEqual(['posts', 'lastSeen']);
     expect((stored.state.posts as unknown[]).length).toBe(4);
     // One plain GET: no query, headers or body of its own.
-    const [request] = server.requestsTo('/blog');
+    const [request] = server().requestsTo('/blog');
     expect(request.url).toBe('/api/tavro/blog');
     expect(request.method).toBe('GET');
     expect(request.body).toBe('');
@@ -69,7 +64,7 @@ describe('fetchNews', () => {
   });
 
   it('accepts a body of the right form whatever the status', async () => {
-    server.queueFault({ kind: 'status', status: 500, body: { done: true, data: held } });
+    server().queueFault({ kind: 'status', status: 500, body: { done: true, data: held } });
     const { s } = await newStore();
     await s().fetchNews();
     expect(s().posts.map((p) => p.slug)).toEqual(['viejo', 'antiguo']);
@@ -93,10 +88,10 @@ describe('fetchNews', () => {
   ];
 
   describe.each(failures)('after %s', (_name, fault) => {
-    const url = () => (fault ? server.url : 'http://127.0.0.1:9');
+    const url = () => (fault ? server().url : 'http://127.0.0.1:9');
 
     it('with no posts held: error true, loading false, nothing kept', async () => {
-      if (fault) server.queueFault(fault);
+      if (fault) server().queueFault(fault);
       const { s, logged } = await newStore(null, url());
       await s().fetchNews();
       expect(s()).toMatchObject({ posts: [], error: true, loading: false });
@@ -104,7 +99,7 @@ describe('fetchNews', () => {
     });
 
     it('with posts held: the posts stay and error is left as it was', async () => {
-      if (fault) server.queueFault(fault);
+      if (fault) server().queueFault(fault);
       const { s } = await newStore({ posts: held, lastSeen: '2025-01-10' }, url());
       await s().fetchNews();
       expect(s().posts.map((p) => p.slug)).toEqual(['viejo', 'antiguo']);
@@ -119,7 +114,7 @@ describe('fetchNews', () => {
   });
 
   it('drops malformed posts from a reply', async () => {
-    server.posts = [
+    server().posts = [
       { slug: 'bueno', date: '2025-03-01', title: 'Bien' },
       { slug: 'malo' },
       { ...held[0] },
@@ -133,11 +128,11 @@ describe('fetchNews', () => {
 
   it('lets the fetch that answers last win, and loading ends with the first', async () => {
     const { s } = await newStore();
-    server.posts = [held[0]];
-    server.queueFault({ kind: 'delay', ms: 150, path: '/blog' });
+    server().posts = [held[0]];
+    server().queueFault({ kind: 'delay', ms: 150, path: '/blog' });
     const slow = s().fetchNews();
     await settle(20);
-    server.posts = [held[1]];
+    server().posts = [held[1]];
     await s().fetchNews();
     expect(s().posts.map((p) => p.slug)).toEqual(['antiguo']);
     expect(s().loading).toBe(false);
@@ -151,17 +146,17 @@ describe('the time limit', () => {
     ['no reply at all', { kind: 'delay', ms: 3000, path: '/blog' }],
     ['a body that stops halfway', { kind: 'stall', ms: 3000, path: '/blog' }],
   ])('%s: the fetch fails at the limit, so an empty list says it could not load', async (_, fault) => {
-    server.posts = [held[0]];
-    server.queueFault(fault);
-    const { s, logged } = await newStore(null, server.url, 150);
+    server().posts = [held[0]];
+    server().queueFault(fault);
+    const { s, logged } = await newStore(null, server().url, 150);
     await s().fetchNews();
     expect(s()).toMatchObject({ posts: [], error: true, loading: false });
     expect(logged.some((m) => m.includes('Tiempo de espera agotado (150 ms)'))).toBe(true);
   });
 
   it('feedback that gets no answer ends as "network", the texts kept for another try', async () => {
-    server.queueFault({ kind: 'delay', ms: 3000, path: '/feedback' });
-    const { s } = await newStore(null, server.url, 150);
+    server().queueFault({ kind: 'delay', ms: 3000, path: '/feedback' });
+    const { s } = await newStore(null, server().url, 150);
     await expect(s().sendFeedback('a', 'b', '')).resolves.toEqual({ done: false, error: 'network' });
   });
 
@@ -171,7 +166,7 @@ describe('the time limit', () => {
 
   it('is the 15 s of every server call unless told otherwise', async () => {
     vi.useFakeTimers();
-    const api = createNewsApi({ baseUrl: server.url, fetch: () => new Promise<Response>(() => {}) });
+    const api = createNewsApi({ baseUrl: server().url, fetch: () => new Promise<Response>(() => {}) });
     let settled = false;
     const list = api.fetchPostList().finally(() => (settled = true));
     await vi.advanceTimersByTimeAsync(14_999);
@@ -245,7 +240,7 @@ describe('sendFeedback', () => {
     ['a dropped connection', { kind: 'drop' }, { done: false, error: 'network' }],
   ];
   it.each(cases)('%s', async (_name, fault, expected) => {
-    if (fault) server.queueFault(fault);
+    if (fault) server().queueFault(fault);
     const { s } = await newStore();
     await expect(s().sendFeedback('nuevas-fuentes', 'Me gusta la Lora', 'ana@example.org')).resolves.toEqual(
       expected,
@@ -255,14 +250,14 @@ describe('sendFeedback', () => {
   it('posts the three fields in order, as given, with the JSON content type', async () => {
     const { s } = await newStore();
     await s().sendFeedback('bienvenida', 'Hola, «Tavro» 👋\nsegunda línea', '');
-    const [request] = server.requestsTo('/feedback');
+    const [request] = server().requestsTo('/feedback');
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/tavro/feedback');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.body).toBe(
       '{"slug":"bienvenida","message":"Hola, «Tavro» 👋\\nsegunda línea","email":""}',
     );
-    expect(server.feedback).toEqual([
+    expect(server().feedback).toEqual([
       { slug: 'bienvenida', message: 'Hola, «Tavro» 👋\nsegunda línea', email: '' },
     ]);
   });

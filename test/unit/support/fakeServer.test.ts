@@ -5,7 +5,7 @@ import { once } from 'node:events';
 import { request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { createTavroApi } from '../../../src/api/tavroApi';
 import { SEED_CORPUS } from '../../../src/db/seed/corpus';
@@ -14,23 +14,16 @@ import {
   DEFAULT_CURATOR_KEY,
   MAX_BODY_BYTES,
   startFakeServer,
-  type FakeServer,
 } from '../../support/fakeServer';
+import { fakeServerForFile } from '../../support/syncFixtures';
 
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(() => server.reset());
+const server = fakeServerForFile();
+beforeEach(() => server().reset());
 
 async function control(command: string, args: Record<string, unknown> = {}) {
-  const res = await fetch(`${server.url}/__control`, {
+  const res = await fetch(`${server().url}/__control`, {
     method: 'POST',
-    headers: { [CONTROL_TOKEN_HEADER]: server.controlToken },
+    headers: { [CONTROL_TOKEN_HEADER]: server().controlToken },
     body: JSON.stringify({ command, args }),
   });
   return {
@@ -41,7 +34,7 @@ async function control(command: string, args: Record<string, unknown> = {}) {
 
 describe('fake server', () => {
   it('answers a cross-origin preflight for the curator header, and lets isolated pages read replies', async () => {
-    const pre = await fetch(`${server.apiUrl}/upsert`, {
+    const pre = await fetch(`${server().apiUrl}/upsert`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://localhost:8081',
@@ -56,7 +49,7 @@ describe('fake server', () => {
     );
     expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
 
-    const reply = await fetch(`${server.apiUrl}/sync?since=0`);
+    const reply = await fetch(`${server().apiUrl}/sync?since=0`);
     expect(reply.headers.get('access-control-allow-origin')).toBe('*');
     expect(reply.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
   });
@@ -69,15 +62,15 @@ describe('fake server', () => {
     expect(
       await control('queueFault', { fault: { path: '/sync', kind: 'status', status: 503 } }),
     ).toMatchObject({ status: 200 });
-    const api = createTavroApi({ baseUrl: server.url });
+    const api = createTavroApi({ baseUrl: server().url });
     expect(await api.apiSync(0, [])).toEqual({ ok: false, kind: 'retry', error: 'http 503' });
     expect(await api.apiSync(0, [])).toMatchObject({
       ok: true,
       data: { version: 1, quotes: [{ content: 'Por control' }] },
     });
 
-    const stateReply = await fetch(`${server.url}/__state`, {
-      headers: { [CONTROL_TOKEN_HEADER]: server.controlToken },
+    const stateReply = await fetch(`${server().url}/__state`, {
+      headers: { [CONTROL_TOKEN_HEADER]: server().controlToken },
     });
     const state = (await stateReply.json()) as {
       version: number;
@@ -105,8 +98,8 @@ describe('fake server', () => {
     ],
   ])('refuses control with %s', async (_name, path, given, body) => {
     const { token, ...headers } = given as Record<string, string | boolean>;
-    if (token) headers[CONTROL_TOKEN_HEADER] = server.controlToken;
-    const res = await fetch(`${server.url}${path}`, {
+    if (token) headers[CONTROL_TOKEN_HEADER] = server().controlToken;
+    const res = await fetch(`${server().url}${path}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: headers as Record<string, string>,
       body,
@@ -114,16 +107,16 @@ describe('fake server', () => {
     expect(res.status).toBe(403);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
     expect(await res.text()).not.toContain('"requests"');
-    expect(server.curatorKey).toBe(DEFAULT_CURATOR_KEY);
+    expect(server().curatorKey).toBe(DEFAULT_CURATOR_KEY);
   });
 
   it('lets no page read a control reply, and never grants the token header to a preflight', async () => {
-    const res = await fetch(`${server.url}/__state`, {
-      headers: { [CONTROL_TOKEN_HEADER]: server.controlToken },
+    const res = await fetch(`${server().url}/__state`, {
+      headers: { [CONTROL_TOKEN_HEADER]: server().controlToken },
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
-    const pre = await fetch(`${server.url}/__control`, {
+    const pre = await fetch(`${server().url}/__control`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://evil.test',
@@ -135,25 +128,25 @@ describe('fake server', () => {
   });
 
   it('logs whether the curator key came, never the key itself', async () => {
-    const api = createTavroApi({ baseUrl: server.url, curatorKey: DEFAULT_CURATOR_KEY });
+    const api = createTavroApi({ baseUrl: server().url, curatorKey: DEFAULT_CURATOR_KEY });
     await api.apiPending();
-    await createTavroApi({ baseUrl: server.url, curatorKey: 'otra-clave' }).apiPending();
+    await createTavroApi({ baseUrl: server().url, curatorKey: 'otra-clave' }).apiPending();
     await api.apiSync(0, []);
-    expect(server.requests.map((r) => r.curatorKey)).toEqual(['valid', 'wrong', 'absent']);
-    const state = await fetch(`${server.url}/__state`, {
-      headers: { [CONTROL_TOKEN_HEADER]: server.controlToken },
+    expect(server().requests.map((r) => r.curatorKey)).toEqual(['valid', 'wrong', 'absent']);
+    const state = await fetch(`${server().url}/__state`, {
+      headers: { [CONTROL_TOKEN_HEADER]: server().controlToken },
     });
     const text = await state.text();
     expect(text).toContain('/api/tavro/pending');
     expect(text).not.toContain(DEFAULT_CURATOR_KEY);
     expect(text).not.toContain('otra-clave');
-    expect(text).not.toContain(server.controlToken);
+    expect(text).not.toContain(server().controlToken);
   });
 
   it('refuses a body past its limit with 413 at once, and goes on serving', async () => {
     // Sends the headers and a first slice only: a server that waits for the whole body never answers.
     const status = await new Promise<number>((resolve, reject) => {
-      const req = request(`${server.apiUrl}/propose`, {
+      const req = request(`${server().apiUrl}/propose`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'content-length': String(MAX_BODY_BYTES * 100) },
       });
@@ -168,7 +161,7 @@ describe('fake server', () => {
     expect(status).toBe(413);
 
     // A body with no declared length is counted as it streams.
-    const chunked = await fetch(`${server.apiUrl}/propose`, {
+    const chunked = await fetch(`${server().apiUrl}/propose`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: new ReadableStream({
@@ -180,41 +173,45 @@ describe('fake server', () => {
       duplex: 'half',
     } as RequestInit);
     expect(chunked.status).toBe(413);
-    expect(server.allProposals()).toEqual([]);
-    expect((await fetch(`${server.apiUrl}/sync?since=0`)).status).toBe(200);
+    expect(server().allProposals()).toEqual([]);
+    expect((await fetch(`${server().apiUrl}/sync?since=0`)).status).toBe(200);
   });
 
   it.each([
     ['a new quote', undefined],
     ['a change', 1],
   ])('refuses blank content on /upsert for %s, as /propose does', async (_name, id) => {
-    server.addQuote({ id: 1, content: 'Texto guardado' });
-    const api = createTavroApi({ baseUrl: server.url, curatorKey: DEFAULT_CURATOR_KEY });
+    server().addQuote({ id: 1, content: 'Texto guardado' });
+    const api = createTavroApi({ baseUrl: server().url, curatorKey: DEFAULT_CURATOR_KEY });
     const result = await api.apiUpsert({
       quote: { ...(id === undefined ? {} : { id }), content: '  \n ', author: null, source: null, tags: [] },
       related: [],
       neighbors: [],
     });
     expect(result).toMatchObject({ ok: false, kind: 'permanent' });
-    expect(server.liveQuotes().map((q) => q.content)).toEqual(['Texto guardado']);
+    expect(
+      server()
+        .liveQuotes()
+        .map((q) => q.content),
+    ).toEqual(['Texto guardado']);
   });
 
   it('answers the news calls with envelopes and can refuse feedback with a 429', async () => {
     const posts = [{ slug: 'hola', date: '2025-03-01', title: 'Hola', markdown: '# Hola', feedback: [] }];
     await control('setPosts', { posts });
-    expect(await (await fetch(`${server.apiUrl}/blog`)).json()).toEqual({ done: true, data: posts });
+    expect(await (await fetch(`${server().apiUrl}/blog`)).json()).toEqual({ done: true, data: posts });
 
     const send = () =>
-      fetch(`${server.apiUrl}/feedback`, {
+      fetch(`${server().apiUrl}/feedback`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ slug: 'hola', message: 'Gracias', email: '' }),
       });
     const accepted = await send();
     expect([accepted.status, await accepted.json()]).toEqual([200, { done: true }]);
-    expect(server.feedback).toEqual([{ slug: 'hola', message: 'Gracias', email: '' }]);
+    expect(server().feedback).toEqual([{ slug: 'hola', message: 'Gracias', email: '' }]);
 
-    server.queueFault({ path: '/feedback', kind: 'status', status: 429, body: { done: false } });
+    server().queueFault({ path: '/feedback', kind: 'status', status: 429, body: { done: false } });
     const limited = await send();
     expect([limited.status, await limited.json()]).toEqual([429, { done: false }]);
   });
