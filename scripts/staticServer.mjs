@@ -322,10 +322,21 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
     },
     createStaticHandler(dir),
   );
+  // Bytes a socket had read when its last reply went out: more since then is a request under way.
+  const readAtLastReply = new WeakMap();
+  server.on('request', (req, res) => {
+    res.once('finish', () => readAtLastReply.set(req.socket, req.socket.bytesRead));
+  });
   // A request Node itself cannot read (a bad request line, headers too large or too slow) never
   // reaches the handler; answer it here.
   server.on('clientError', (error, socket) => {
-    if (socket.writable && !socket.writableEnded) socket.end(clientErrorReply(clientErrorStatus(error)));
+    const status = clientErrorStatus(error);
+    // A connection that timed out before sending a byte of a request (a browser's preconnect, an
+    // idle keep-alive) is closed without a word: the browser would take a 408 written there for
+    // the answer to the next request it sends on it.
+    const idle = socket.bytesRead === (readAtLastReply.get(socket) ?? 0);
+    if (status === 408 && idle) socket.destroy();
+    else if (socket.writable && !socket.writableEnded) socket.end(clientErrorReply(status));
     else socket.destroy();
   });
   return new Promise((resolve, reject) => {

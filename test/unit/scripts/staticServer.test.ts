@@ -334,23 +334,36 @@ describe('a client that never finishes its headers', () => {
     rmSync(dirs.root, { recursive: true, force: true });
   });
 
+  /** Opens a connection, sends `head` (perhaps nothing), and reads what comes back until it closes. */
+  function slowClient(head: string): Promise<string> {
+    const { port } = new URL(server.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    return new Promise<string>((resolve) => {
+      let data = '';
+      socket.setEncoding('latin1');
+      socket.on('data', (chunk) => (data += chunk));
+      socket.on('close', () => resolve(data));
+      if (head) socket.write(head);
+    });
+  }
+
   it(
-    'gets a 408 with the isolation headers after a few seconds, and the server goes on',
+    'a half-sent request gets a 408 with the isolation headers after a few seconds, and the server goes on',
     async () => {
-      const { port } = new URL(server.url);
-      const socket = connect(Number(port), '127.0.0.1');
-      const reply = new Promise<string>((resolve) => {
-        let data = '';
-        socket.setEncoding('latin1');
-        socket.on('data', (chunk) => (data += chunk));
-        socket.on('close', () => resolve(data));
-      });
       // Half a request, as a slow or hostile client leaves it.
-      socket.write('GET / HTTP/1.1\r\nHost: localhost\r\n');
-      const text = await reply;
+      const text = await slowClient('GET / HTTP/1.1\r\nHost: localhost\r\n');
       expect(text.split('\r\n')[0]).toBe('HTTP/1.1 408 Request timeout');
       expect(text.toLowerCase()).toContain('cross-origin-opener-policy: same-origin');
       expect(text.toLowerCase()).toContain('x-content-type-options: nosniff');
+      expect((await get(server.url, '/')).status).toBe(200);
+    },
+    HEADERS_TIMEOUT_MS + 10_000,
+  );
+
+  it(
+    'a connection that never starts a request is closed without a reply a browser could misread',
+    async () => {
+      expect(await slowClient('')).toBe('');
       expect((await get(server.url, '/')).status).toBe(200);
     },
     HEADERS_TIMEOUT_MS + 10_000,
