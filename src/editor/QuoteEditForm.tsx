@@ -69,10 +69,13 @@ function TagChip({ tag, selected, onPress }: TagChipProps) {
   );
 }
 
+// One empty list for every draw, so the matcher is not rebuilt each time.
+const NO_TAGS: readonly string[] = [];
+
 /** The editor's form: text, author, tags with suggestions, and the save button. */
 export function QuoteEditForm({
   initial,
-  availableTags = [],
+  availableTags = NO_TAGS,
   onSave,
   saving = false,
   footer,
