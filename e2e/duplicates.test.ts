@@ -57,7 +57,7 @@ test('the near copies are listed with their likeness; a tap edits, a long press 
   await pair.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${ARTIFACTS}/duplicates-list.png` });
 
-  const entries = pair.getByRole('button', { name: 'Editar esta cita; mantén pulsado para borrarla' });
+  const entries = pair.locator('[data-testid^="duplicate-entry-"][role="button"]');
   await expect(entries).toHaveCount(2);
   const firstId = (await entries.nth(0).getAttribute('data-testid'))?.replace('duplicate-entry-', '');
   await entries.nth(0).click();

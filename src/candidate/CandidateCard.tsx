@@ -6,7 +6,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Icon } from '../components/Icon';
 import { UI_FONT } from '../components/kitStyle';
+import { useFaintAlpha } from '../hooks/accessibilityPrefs';
 import { FAN_MIN_OPACITY, fanProfile } from '../reader/fanProfile';
+import { useModalTheme } from '../theme/accessors';
 import type { CandidateEntry } from './pool';
 import {
   CARD_DIM_MS,
@@ -123,7 +125,9 @@ export function CandidateCard({
     opacity: fade.get() * dim.get() * fanProfile(tx.get(), reach, FAN_MIN_OPACITY),
   }));
 
-  const inkSoft = dark ? 'rgba(0,0,0,0.4)' : 'rgba(255,255,255,0.4)';
+  const theme = useModalTheme();
+  const softAlpha = useFaintAlpha(0.4, theme.inkColor, theme.background);
+  const inkSoft = dark ? `rgba(0,0,0,${softAlpha})` : `rgba(255,255,255,${softAlpha})`;
   const tags = candidate.tags.filter((t) => t.trim() !== '');
 
   return (

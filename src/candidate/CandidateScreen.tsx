@@ -14,6 +14,7 @@ import { tembleque } from '../hooks/tembleque';
 import { useSettings } from '../hooks/useSettings';
 import { goBack } from '../startup/navigation';
 import { useWriteWatchdog } from '../sync/useWriteWatchdog';
+import { useFaintAlpha } from '../hooks/accessibilityPrefs';
 import { getQuoteFont, useModalTheme } from '../theme';
 import { CandidateCard } from './CandidateCard';
 import { currentCandidate, deckControls, isFinished, progressText } from './deck';
@@ -57,7 +58,8 @@ function CandidateDeckScreen() {
     if (candidate) toggle(candidate.content);
   }, [candidate, toggle]);
 
-  const soft = dark ? 'rgba(0,0,0,0.4)' : 'rgba(255,255,255,0.4)';
+  const softAlpha = useFaintAlpha(0.4, theme.inkColor, theme.background);
+  const soft = dark ? `rgba(0,0,0,${softAlpha})` : `rgba(255,255,255,${softAlpha})`;
 
   let body;
   if (state.loadError !== null) {

@@ -2,6 +2,10 @@ import { ActivityIndicator, Pressable, Text, View, type ViewStyle } from 'react-
 
 import { useAccentButton, useModalTheme } from '../theme';
 import { KIT_DANGER_RED, UI_FONT } from './kitStyle';
+import { raiseContrast } from '../theme/contrast';
+
+/** The kit's red, a shade darker so its white label reads (4.46:1 as it is). */
+const DANGER_GROUND = raiseContrast(KIT_DANGER_RED, '#FFFFFF');
 
 export type ActionButtonVariant = 'primary' | 'secondary' | 'danger';
 
@@ -40,7 +44,7 @@ export function ActionButton({
   const modal = useModalTheme();
   const ink = variant === 'primary' ? accent.inkColor : variant === 'danger' ? '#FFFFFF' : modal.inkColor;
   const ground =
-    variant === 'primary' ? accent.background : variant === 'danger' ? KIT_DANGER_RED : 'transparent';
+    variant === 'primary' ? accent.background : variant === 'danger' ? DANGER_GROUND : 'transparent';
   return (
     <Pressable
       testID={testID}

@@ -9,6 +9,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { KIT_DANGER_RED, UI_FONT } from './kitStyle';
+import { useModalTheme } from '../theme/accessors';
+import { raiseContrast } from '../theme/contrast';
 
 const HOLD_FILL_COLOR = KIT_DANGER_RED;
 
@@ -71,6 +73,7 @@ export function TheHoldButton({
     progress.value = withTiming(0, { duration: 150 });
   };
 
+  const modal = useModalTheme();
   const fill = useAnimatedStyle(() => ({ width: width * progress.value }));
   const text = { fontFamily: UI_FONT, fontSize: 16, textTransform: 'uppercase' as const, letterSpacing: 0.5 };
 
@@ -99,7 +102,8 @@ export function TheHoldButton({
         style,
       ]}
     >
-      <Text selectable={false} style={[text, { color: HOLD_FILL_COLOR }]}>
+      {/* The idle label in the red moved just far enough to read on the screen's background. */}
+      <Text selectable={false} style={[text, { color: raiseContrast(HOLD_FILL_COLOR, modal.background) }]}>
         {label}
       </Text>
       <Animated.View

@@ -6,6 +6,10 @@ import type { Quote } from '../db/schema';
 import { pairWeightLabel, type ListedPair } from './duplicateList';
 
 export const ENTRY_LABEL = 'Editar esta cita; mantén pulsado para borrarla';
+const ENTRY_ACTIONS = [
+  { name: 'activate', label: 'Editar esta cita' },
+  { name: 'longpress', label: 'Borrar esta cita' },
+];
 const AMBER = '#E0A526';
 const AMBER_DARK = '#9A6700';
 
@@ -36,7 +40,15 @@ function Entry({
     <Pressable
       testID={`duplicate-entry-${quote.id}`}
       accessibilityRole="button"
-      accessibilityLabel={ENTRY_LABEL}
+      // Readers hear the quote; what a press and a hold do come as the hint and the actions.
+      accessibilityLabel={`${quote.content} — ${quote.author || 'Anónimo'}`}
+      accessibilityHint={ENTRY_LABEL}
+      accessibilityActions={ENTRY_ACTIONS}
+      onAccessibilityAction={(e) => {
+        if (disabled) return;
+        if (e.nativeEvent.actionName === 'activate') onOpen(quote);
+        else if (e.nativeEvent.actionName === 'longpress') onDelete(quote);
+      }}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => onOpen(quote)}

@@ -44,3 +44,19 @@ export function readableAlpha(ink: string, under: string, alpha: number, target 
   }
   return 1;
 }
+
+/**
+ * `color` moved toward black or white, whichever lies further from `against`, by the least
+ * step (in hundredths) that makes it read on `against`; unchanged when it already does.
+ */
+export function raiseContrast(color: string, against: string, target = READABLE_CONTRAST): string {
+  const [fg, bg] = [expand(color), expand(against)];
+  if (!isHexColor(fg) || !isHexColor(bg)) return color;
+  if (contrastRatio(fg, bg) >= target) return color;
+  const toward = contrastRatio('#ffffff', bg) >= contrastRatio('#000000', bg) ? '#ffffff' : '#000000';
+  for (let step = 1; step <= 100; step += 1) {
+    const moved = blendOver(toward, step / 100, fg);
+    if (contrastRatio(moved, bg) >= target) return moved;
+  }
+  return toward;
+}

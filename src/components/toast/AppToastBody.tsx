@@ -10,10 +10,17 @@ import Animated, {
 
 import { useDeviceClass } from '../../hooks';
 import { useAccentTheme } from '../../theme';
+import { readableAlpha } from '../../theme/contrast';
 import { touchStyles, UI_FONT } from '../kitStyle';
 import { DEFAULT_MAX_VISIBLE_TOASTS, STACK_DURATION, toastStackTargets } from '../rules';
 import { TheContainer } from '../TheContainer';
+import { TouchReach } from '../TouchReach';
+import { reachFor } from '../touchTarget';
 import type { ToastAction, ToastBodyProps } from './types';
+
+const DESCRIPTION_ALPHA = 0.6;
+/** The pill is about 35 high: 8 beyond it on every side makes a finger's target. */
+const ACTION_REACH = reachFor(44, 35, 8);
 
 export const TOAST_ENTER_OFFSET = -40;
 export const TOAST_EXIT_MS = 150;
@@ -41,6 +48,8 @@ export function AppToastBody({
   const device = useDeviceClass();
   const ink = accent.ink === 'black' ? '#000000' : '#FFFFFF';
   const inkRgb = accent.ink === 'black' ? '0,0,0' : '255,255,255';
+  // The second line's soft ink, only as soft as still reads on the accent.
+  const descriptionAlpha = readableAlpha(ink, accent.background, DESCRIPTION_ALPHA);
 
   const enterY = useSharedValue(TOAST_ENTER_OFFSET);
   const enterOpacity = useSharedValue(0);
@@ -149,7 +158,7 @@ export function AppToastBody({
                   fontFamily: UI_FONT,
                   fontSize: 20,
                   lineHeight: 25,
-                  color: `rgba(${inkRgb},0.6)`,
+                  color: `rgba(${inkRgb},${descriptionAlpha})`,
                 }}
               >
                 {description}
@@ -158,7 +167,7 @@ export function AppToastBody({
             {action ? (
               <Pressable
                 onPress={runAction}
-                hitSlop={8}
+                hitSlop={ACTION_REACH}
                 accessibilityRole="button"
                 accessibilityLabel={action.label}
                 style={({ pressed }) => ({
@@ -174,6 +183,7 @@ export function AppToastBody({
                   opacity: pressed ? 0.6 : 1,
                 })}
               >
+                <TouchReach reach={ACTION_REACH} />
                 <Text style={{ fontFamily: UI_FONT, fontSize: 14, color: ink }}>{action.label}</Text>
               </Pressable>
             ) : null}

@@ -3,6 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { UI_FONT } from '../../components/kitStyle';
+import { TouchReach } from '../../components/TouchReach';
+import { reachFor } from '../../components/touchTarget';
 import { tembleque, useModalTheme } from '../../theme';
 
 export interface QuoteRowQuote {
@@ -18,6 +20,10 @@ export interface QuoteRowProps {
   onToggleFavorite: (id: number) => void;
 }
 
+export const SHOW_QUOTE = 'Mostrar esta cita';
+const STAR_SIZE = 20;
+const STAR_REACH = reachFor(STAR_SIZE, STAR_SIZE, 12);
+
 /** A quote's whole text, pressable to show it, and a star that marks it. */
 export const QuoteRow = memo(function QuoteRow({ quote, onChoose, onToggleFavorite }: QuoteRowProps) {
   const theme = useModalTheme();
@@ -29,7 +35,15 @@ export const QuoteRow = memo(function QuoteRow({ quote, onChoose, onToggleFavori
       <Pressable
         testID="quote-row-text"
         accessibilityRole="button"
-        accessibilityLabel="Mostrar esta cita"
+        // Readers hear the quote itself; what pressing does comes as the hint and the action.
+        accessibilityLabel={quote.content}
+        accessibilityHint={SHOW_QUOTE}
+        accessibilityActions={[{ name: 'activate', label: SHOW_QUOTE }]}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName !== 'activate') return;
+          tembleque('selection');
+          onChoose(quote.id);
+        }}
         onPress={() => {
           tembleque('selection');
           onChoose(quote.id);
@@ -42,14 +56,15 @@ export const QuoteRow = memo(function QuoteRow({ quote, onChoose, onToggleFavori
       </Pressable>
       <Pressable
         testID="quote-row-star"
-        hitSlop={12}
+        hitSlop={STAR_REACH}
         accessibilityRole="button"
         accessibilityLabel={quote.favorite ? 'Quitar de favoritas' : 'Marcar como favorita'}
         onPress={() => onToggleFavorite(quote.id)}
       >
+        <TouchReach reach={STAR_REACH} />
         <Icon
           name="Star"
-          size={20}
+          size={STAR_SIZE}
           fill={quote.favorite}
           color={quote.favorite ? theme.inkColor : theme.inkSoft}
           bump={quote.favorite}

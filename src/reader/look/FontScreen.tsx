@@ -7,6 +7,7 @@ import { TheModalScreen } from '../../components/TheModalScreen';
 import { TheSegmented, type SegmentItem } from '../../components/TheSegmented';
 import { useDeviceClass } from '../../hooks/device';
 import { useSettings } from '../../hooks/useSettings';
+import { useFaintAlpha } from '../../hooks/accessibilityPrefs';
 import { getQuoteFont, QUOTE_FONTS, tembleque, useAccentTheme, useModalTheme } from '../../theme';
 import { AUTHOR_GAP, LINE_HEIGHT, SCREEN_PADDING_X } from '../fitFontSizes';
 import { FONT_SAMPLE, fitSample, LOWERED_BY, LOWERED_FONT_LABELS } from './fontSample';
@@ -41,7 +42,8 @@ export function FontScreen() {
   );
 
   const ink = modal.inkColor;
-  const authorInk = modal.ink === 'black' ? 'rgba(0,0,0,0.4)' : 'rgba(255,255,255,0.4)';
+  const authorAlpha = useFaintAlpha(0.4, modal.inkColor, modal.background);
+  const authorInk = modal.ink === 'black' ? `rgba(0,0,0,${authorAlpha})` : `rgba(255,255,255,${authorAlpha})`;
 
   return (
     <TheModalScreen title="Tipografía" background={modal.background} ink={ink} testID="font-screen">

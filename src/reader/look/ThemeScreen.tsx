@@ -11,6 +11,7 @@ import { TheModalScreen } from '../../components/TheModalScreen';
 import { TheSegmented } from '../../components/TheSegmented';
 import { useSettings } from '../../hooks/useSettings';
 import { goBack } from '../../startup/navigation';
+import { raiseContrast } from '../../theme/contrast';
 import {
   getQuoteFont,
   tembleque,
@@ -76,7 +77,7 @@ export function ThemeScreen() {
         <Pressable
           testID="theme-font-row"
           accessibilityRole="button"
-          accessibilityLabel={`Tipografía: ${fontLabel}`}
+          accessibilityLabel={`Tipografía, ${fontLabel}`}
           onPress={() => {
             tembleque('selection');
             router.push('/font');
@@ -93,7 +94,11 @@ export function ThemeScreen() {
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
             <Text
               testID="theme-font-label"
-              style={{ fontFamily: UI_FONT, fontSize: 18, color: accent.background }}
+              style={{
+                fontFamily: UI_FONT,
+                fontSize: 18,
+                color: raiseContrast(accent.background, modal.background),
+              }}
             >
               {fontLabel}
             </Text>

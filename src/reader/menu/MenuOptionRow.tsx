@@ -5,6 +5,7 @@ import { UI_FONT } from '../../components/kitStyle';
 import type { IconName } from '../../components/TheIcons';
 import { TheSwitch } from '../../components/TheSwitch';
 import { useAccentTheme, useInk, useModalTheme } from '../../theme';
+import { raiseContrast } from '../../theme/contrast';
 
 export interface MenuOptionRowProps {
   icon: IconName;
@@ -30,7 +31,12 @@ export function MenuOptionRow({ icon, label, detail, swatch, switchOn, fill, onP
     right = (
       <Text
         testID="menu-row-detail"
-        style={{ fontFamily: UI_FONT, fontSize: LABEL_SIZE, color: accent.background }}
+        // The accent as it is where it reads on the background, nudged toward the ink where not.
+        style={{
+          fontFamily: UI_FONT,
+          fontSize: LABEL_SIZE,
+          color: raiseContrast(accent.background, modal.background),
+        }}
       >
         {detail}
       </Text>
@@ -58,7 +64,7 @@ export function MenuOptionRow({ icon, label, detail, swatch, switchOn, fill, onP
         activeThumbColor={accent.background}
         activeTrackColor={modal.ink === 'black' ? 'rgba(0,0,0,0.2)' : '#fff'}
         inactiveTrackColor={modal.ink === 'black' ? 'rgba(0,0,0,0.12)' : 'rgba(255,255,255,0.16)'}
-        accessibilityLabel={label}
+        partOfRow
       />
     );
   }
@@ -66,8 +72,11 @@ export function MenuOptionRow({ icon, label, detail, swatch, switchOn, fill, onP
   return (
     <Pressable
       testID={`menu-row-${label}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      // The counter is part of the name; a row with a switch is one switch, saying its state.
+      {...(switchOn !== undefined
+        ? { role: 'switch' as const, 'aria-checked': switchOn }
+        : { accessibilityRole: 'button' as const })}
+      accessibilityLabel={detail ? `${label}, ${detail}` : label}
       onPress={onPress}
       style={({ pressed }) => ({
         flexDirection: 'row',

@@ -1,3 +1,4 @@
+import { useFaintAlpha } from '../../hooks/accessibilityPrefs';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Fragment, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -65,6 +66,7 @@ export function MenuScreen() {
   const rows = menuRows({ isDev, currentId, counters, unread, dailyNotifEnabled, actions });
   const hairline = modal.ink === 'black' ? 'rgba(0,0,0,0.1)' : 'rgba(255,255,255,0.15)';
 
+  const versionAlpha = useFaintAlpha(0.5, modal.inkColor, modal.background);
   return (
     <TheModalScreen title="Tavro" background={modal.background} ink={modal.inkColor} testID="menu-screen">
       <FadingScrollView
@@ -80,7 +82,7 @@ export function MenuScreen() {
         ))}
       </FadingScrollView>
       <View style={styles.footer}>
-        <TheVersion topMargin={16} labelClassName={{ color: modal.inkColor, opacity: 0.5 }} />
+        <TheVersion topMargin={16} labelClassName={{ color: modal.inkColor, opacity: versionAlpha }} />
         <SignatureHolvarek />
       </View>
     </TheModalScreen>

@@ -4,7 +4,8 @@ import { Icon } from '../../components/Icon';
 import { UI_FONT } from '../../components/kitStyle';
 import { config } from '../../config';
 import { openWebAddress } from '../../platform/urlOpener';
-import { useInk } from '../../theme';
+import { useFaintAlpha } from '../../hooks/accessibilityPrefs';
+import { useInk, useModalTheme } from '../../theme';
 import { withAlpha } from '../ink';
 
 export const SIGNATURE_HOLD_MS = 200;
@@ -12,7 +13,10 @@ export const SIGNATURE_HOLD_MS = 200;
 /** "diseñado con ♥ por holvarek"; a 200 ms press opens the maker's address, a tap nothing. */
 export function SignatureHolvarek({ url = config.makerUrl }: { url?: string }) {
   const ink = useInk();
-  const soft = { fontFamily: UI_FONT, fontSize: 14, color: withAlpha(ink, 0.4) };
+  const under = useModalTheme().background;
+  const softAlpha = useFaintAlpha(0.4, ink, under);
+  const nameAlpha = useFaintAlpha(0.8, ink, under);
+  const soft = { fontFamily: UI_FONT, fontSize: 14, color: withAlpha(ink, softAlpha) };
   return (
     <Pressable
       testID="signature"
@@ -30,7 +34,7 @@ export function SignatureHolvarek({ url = config.makerUrl }: { url?: string }) {
       <Text style={soft}>diseñado con</Text>
       <Icon name="Heart" size={16} color="#F22" fill strokeWidth={0} />
       <Text style={soft}>por</Text>
-      <Text style={{ ...soft, color: withAlpha(ink, 0.8) }}>holvarek</Text>
+      <Text style={{ ...soft, color: withAlpha(ink, nameAlpha) }}>holvarek</Text>
     </Pressable>
   );
 }

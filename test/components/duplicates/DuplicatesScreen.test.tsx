@@ -83,7 +83,13 @@ it('searches on opening, then lists the pair with its likeness and both authors'
   expect(screen.getByText('100 % parecidas')).toBeTruthy();
   expect(screen.getByText('— Vinicius')).toBeTruthy();
   expect(screen.getByText('— Anónimo')).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: ENTRY })).toHaveLength(2);
+  // Readers hear each quote with its author; what a press and a hold do is the hint.
+  for (const name of [
+    'El amor es eterno mientras dura — Vinicius',
+    'El amor es eterno mientras dura — Anónimo',
+  ]) {
+    expect(screen.getByRole('button', { name }).props.accessibilityHint).toBe(ENTRY);
+  }
 });
 
 it('a library without near copies says so', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { blendOver, contrastRatio, readableAlpha } from '../../../src/theme/contrast';
+import { blendOver, contrastRatio, raiseContrast, readableAlpha } from '../../../src/theme/contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -45,5 +45,23 @@ describe('readableAlpha', () => {
   it('leaves colours it cannot read alone', () => {
     expect(readableAlpha('rgba(255,255,255,0.5)', '#171717', 0.3)).toBe(0.3);
     expect(readableAlpha('#fff', '#171717', 0.3)).toBeGreaterThan(0.3);
+  });
+});
+
+describe('raiseContrast', () => {
+  it.each([
+    // The default accent on the dark modal background, and white text's red behind "Rechazar".
+    ['#71717B', '#171717'],
+    ['#E5484D', '#FFFFFF'],
+    ['#F0B100', '#FAFAFA'],
+  ])('moves %s just far enough to read on %s', (color, against) => {
+    const raised = raiseContrast(color, against);
+    expect(raised).not.toBe(color);
+    expect(contrastRatio(raised, against)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(raised, against)).toBeLessThan(4.8);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(raiseContrast('#71717B', '#FAFAFA')).toBe('#71717B');
   });
 });
