@@ -366,6 +366,44 @@ test('opening "/quote/12" shows the quote whose server id is 12', async ({ page,
   expect(await spokenQuote(linked)).toContain(String(content).trim());
 });
 
+test('"/quote/12?hud=1" shows the quote typed whole with the overlay; "share=1" opens the share sheet too', async ({
+  page,
+  context,
+  appUrl,
+}) => {
+  await openReader(page);
+  const db = await readPersistedDb(context, appUrl);
+  const [[id, content]] = db.exec('SELECT id, content FROM quotes WHERE server_id = 12')[0].values;
+  const overlayShown = (p: Page) => p.getByTestId('hud').evaluate((el: HTMLElement) => !el.inert);
+
+  const withHud = await context.newPage();
+  await withHud.goto('/quote/12?hud=1');
+  await waitForApp(withHud);
+  await expect.poll(() => quoteId(withHud)).toBe(Number(id));
+  // Skipped to its end rather than typed out: the whole text and its author, at once.
+  await expect(withHud.getByTestId('quote-text')).toHaveText(String(content).trim(), { timeout: 3000 });
+  await expect.poll(() => overlayShown(withHud), { timeout: 3000 }).toBe(true);
+  await expect(withHud.getByTestId('share-sheet')).toHaveCount(0);
+  await withHud.close();
+
+  const withShare = await context.newPage();
+  await withShare.goto('/quote/12?share=1');
+  await waitForApp(withShare);
+  await expect(withShare.getByTestId('share-sheet')).toBeVisible({ timeout: 5000 });
+  await expect(withShare.getByTestId('share-card-text')).toHaveText(String(content).trim());
+  await withShare.waitForTimeout(500);
+  await withShare.screenshot({ path: `${ARTIFACTS}/deep-link-share.png` });
+  await withShare.close();
+
+  // Without either, the linked quote types and the overlay stays hidden.
+  const plain = await context.newPage();
+  await plain.goto('/quote/12?hud=0');
+  await waitForApp(plain);
+  await expect.poll(() => quoteId(plain)).toBe(Number(id));
+  await plain.waitForTimeout(1500);
+  expect(await overlayShown(plain)).toBe(false);
+});
+
 test('the seen memory survives a reload: the first quote after it is not one already seen', async ({
   page,
 }) => {

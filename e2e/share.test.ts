@@ -188,23 +188,21 @@ test('a reel card in a custom colour reaches the share sheet as a 1080 × 1920 P
   const [r, g, b] = rgbOf(chosen);
   await expect.poll(() => cardBackground(page)).toBe(`rgb(${r}, ${g}, ${b})`);
 
-  // Share: the caption on the clipboard, the toast, one PNG at the reel's size.
+  // Share with "Incluir texto": one PNG at the reel's size, the caption beside it in the share.
+  await page.getByTestId('share-include-text').click();
   await page.getByTestId('share-submit').click();
-  await expect(page.getByText('Texto copiado')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.__shareCalls)).toBe(1);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${ARTIFACTS}/share-toast.png` });
   // A second press while the system sheet is still open does nothing more.
   await page.getByTestId('share-submit').click();
   await page.waitForTimeout(2000);
   expect(await page.evaluate(() => window.__shareCalls)).toBe(1);
 
-  const caption = await page.evaluate(() => navigator.clipboard.readText());
   const text = (await page.getByTestId('share-card-text').textContent()) ?? '';
   const author = (await page.getByTestId('share-card-author').textContent()) ?? '';
-  expect(caption).toBe(`«${text}»\n— ${author}\n\nvía Tavro`);
-
   const [shared] = await page.evaluate(() => window.__shared);
+  expect(shared.text).toBe(`«${text}»\n— ${author}\n\nvía Tavro`);
+  // It went in the share itself, so nothing was copied or announced.
+  await expect(page.getByText('Texto copiado')).toHaveCount(0);
   expect(shared.files).toHaveLength(1);
   const file = shared.files![0];
   expect(file.type).toBe('image/png');
@@ -253,12 +251,32 @@ test('on a curator device the author and the watermark can be left out of card a
   await expect(page.getByTestId('share-author')).not.toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('share-author').click();
   await page.getByTestId('share-watermark').click();
+  await page.getByTestId('share-include-text').click();
   await expect(page.getByTestId('share-card-author')).toHaveCount(0);
   await expect(page.getByTestId('share-card-watermark')).toHaveCount(0);
   await page.getByTestId('share-submit').click();
   await expect.poll(() => page.evaluate(() => window.__shareCalls)).toBe(1);
   const text = (await page.getByTestId('share-card-text').textContent()) ?? '';
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`«${text}»\n\nvía Tavro`);
+  const [shared] = await page.evaluate(() => window.__shared);
+  expect(shared.text).toBe(`«${text}»\n\nvía Tavro`);
+});
+
+test('with "Incluir texto" off only the picture is shared: no text in the share, none copied', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await stubShare(page, 0);
+  await openShareSheet(page);
+  await page.evaluate(() => navigator.clipboard.writeText('lo que había'));
+  await expect(page.getByTestId('share-include-text')).toHaveAttribute('aria-checked', 'false');
+  await page.getByTestId('share-submit').click();
+  await expect.poll(() => page.evaluate(() => window.__shareCalls)).toBe(1);
+  const [shared] = await page.evaluate(() => window.__shared);
+  expect(shared.text).toBeUndefined();
+  expect(shared.files).toHaveLength(1);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('lo que había');
+  await expect(page.getByText('Texto copiado')).toHaveCount(0);
 });
 
 test('where the browser cannot share files the picture is downloaded', async ({ page, context }) => {
@@ -268,8 +286,16 @@ test('where the browser cannot share files the picture is downloaded', async ({ 
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => false });
   });
   await openShareSheet(page);
+  // A download cannot carry the caption, so with "Incluir texto" it goes to the clipboard.
+  await page.getByTestId('share-include-text').click();
   const download = page.waitForEvent('download');
   await page.getByTestId('share-submit').click();
+  await expect(page.getByText('Texto copiado')).toBeVisible();
+  const text = (await page.getByTestId('share-card-text').textContent()) ?? '';
+  const author = (await page.getByTestId('share-card-author').textContent()) ?? '';
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `«${text}»\n— ${author}\n\nvía Tavro`,
+  );
   const file = await download;
   expect(file.suggestedFilename()).toBe('tavro.png');
   const path = await file.path();

@@ -17,6 +17,8 @@ export const shareCard: ShareCardPort = {
     if (!view.current) throw new Error('share card is not drawn');
     return captureRef(view, { format: 'png', result: 'tmpfile', ...captureSize(size) });
   },
+  // The system sheet of a file (expo-sharing) takes no text.
+  filesTakeText: () => false,
   shareFile: async (uri, mimeType) => {
     await Sharing.shareAsync(uri, { mimeType, UTI: 'public.png' });
   },

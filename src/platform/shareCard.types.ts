@@ -14,8 +14,13 @@ export interface PixelSize {
 export interface ShareCardPort {
   /** Captures the view as a PNG of exactly `size` pixels; gives the picture's address. */
   capture: (view: RefObject<View | null>, size: PixelSize) => Promise<string>;
-  /** Shares a captured picture; resolves once the share is over (done, cancelled or failed). */
-  shareFile: (uri: string, mimeType: string) => Promise<void>;
+  /** Whether a shared picture can carry a text beside it (else only the file goes). */
+  filesTakeText: (mimeType: string) => boolean;
+  /**
+   * Shares a captured picture, with `text` beside it where `filesTakeText` says so; resolves once
+   * the share is over (done, cancelled or failed).
+   */
+  shareFile: (uri: string, mimeType: string, text?: string) => Promise<void>;
   /** Shares a text message. */
   shareText: (message: string) => Promise<void>;
   /** Releases a captured picture. Never rejects. */

@@ -60,13 +60,20 @@ export const shareCard: ShareCardPort = {
     captured.set(uri, blob);
     return uri;
   },
-  shareFile: async (uri, mimeType) => {
+  filesTakeText: (mimeType) => {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    if (!nav?.share || !nav.canShare || typeof File === 'undefined') return false;
+    // The question is about the kind of file, so an empty one of that type stands in.
+    return nav.canShare({ files: [new File([], FILE_NAME, { type: mimeType })], text: '·' });
+  },
+  shareFile: async (uri, mimeType, text) => {
     const blob = captured.get(uri);
     if (!blob) throw new Error('picture already released');
     const file = new File([blob], FILE_NAME, { type: mimeType });
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
-    if (nav?.share && nav.canShare?.({ files: [file] })) {
-      await nav.share({ files: [file] });
+    const data: ShareData = text === undefined ? { files: [file] } : { files: [file], text };
+    if (nav?.share && nav.canShare?.(data)) {
+      await nav.share(data);
       return;
     }
     download(uri);

@@ -15,6 +15,7 @@ import { useQuoteToShow } from '../hooks/useQuoteToShow';
 import { useInert } from '../platform/inert';
 import { ANONYMOUS } from './authorLink';
 import { CitaHud } from './CitaHud';
+import { linkFlag } from './deepLink';
 import { demoDwellMs } from './demoDwell';
 import { canGoBack, currentOf } from './history';
 import { LongPressBar } from './LongPressBar';
@@ -43,8 +44,14 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 export function HomeScreen() {
   const db = useDatabase();
   const router = useRouter();
-  const params = useLocalSearchParams<{ serverId?: string | string[] }>();
+  const params = useLocalSearchParams<{
+    serverId?: string | string[];
+    hud?: string | string[];
+    share?: string | string[];
+  }>();
   const serverId = firstParam(params.serverId);
+  const askHud = linkFlag(params.hud);
+  const askShare = linkFlag(params.share);
 
   const controller = useMemo(
     () =>
@@ -93,8 +100,8 @@ export function HomeScreen() {
   }, [focused, controller]);
 
   useEffect(() => {
-    void controller.deepLink(serverId);
-  }, [controller, serverId]);
+    void controller.deepLink(serverId, { hud: askHud, share: askShare });
+  }, [controller, serverId, askHud, askShare]);
 
   // Presentation mode: a related advance after the reading time of a finished quote.
   const demoActive = useDemoMode((s) => s.active);

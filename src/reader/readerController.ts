@@ -3,7 +3,7 @@ import type { Database } from '../db/database';
 import type { Quote } from '../db/schema';
 import { searchQuotes } from '../engine';
 import { markPhase } from '../startup/phaseMarks';
-import { parseServerId } from './deepLink';
+import { NO_REVEAL, parseServerId, type RevealAsk } from './deepLink';
 import {
   EMPTY_HISTORY,
   appendEntry,
@@ -108,6 +108,8 @@ export class ReaderController {
   private lastMarked: Quote | null = null;
   private lastMarkedTotal = -1;
   private lastDeepLink: string | undefined;
+  /** The deep link's `hud` / `share` ask: what to show once that quote has been typed. */
+  private reveal: { id: number; share: boolean } | null = null;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly searchTag: (db: Database, tag: string) => Promise<number[]>;
   private readonly warn: (message: string, error: unknown) => void;
@@ -320,15 +322,38 @@ export class ReaderController {
     return this.refreshCurrent();
   };
 
-  /** Acts on the deep link's `serverId` once per distinct value. */
-  deepLink = async (param: string | undefined): Promise<void> => {
+  /**
+   * Acts on the deep link's `serverId` once per distinct value. With `hud` the overlay shows once
+   * the linked quote is typed, with `share` the share sheet opens over it; the typing is skipped
+   * to its end first, so either comes without a wait.
+   */
+  deepLink = async (param: string | undefined, ask: RevealAsk = NO_REVEAL): Promise<void> => {
     if (param == null || param === '' || param === this.lastDeepLink) return;
     this.lastDeepLink = param;
     const serverId = parseServerId(param);
     if (serverId == null) return;
     const row = await this.guard(() => loadQuoteByServerId(this.deps.db, serverId), null);
-    if (row && !this.disposed && this.lastDeepLink === param) await this.showQuote(row);
+    if (!row || this.disposed || this.lastDeepLink !== param) return;
+    this.reveal = ask.hud || ask.share ? { id: row.id, share: ask.share } : null;
+    await this.showQuote(row);
+    this.revealIfReady();
   };
+
+  /** Skips the linked quote's typing, then shows what the link asked for; another quote drops it. */
+  private revealIfReady(): void {
+    const ask = this.reveal;
+    if (!ask || this.disposed) return;
+    if (this.onScreen()?.id !== ask.id) {
+      this.reveal = null;
+      return;
+    }
+    if (!this.state.finished) {
+      if (!this.state.skip) this.update({ skip: true });
+      return;
+    }
+    this.reveal = null;
+    this.update(ask.share ? { showMeta: true, shareOpen: true } : { showMeta: true });
+  }
 
   /** A tap that the press area let through: finish the typing, or toggle the overlay once typed. */
   tap = (): void => {
@@ -338,6 +363,7 @@ export class ReaderController {
 
   setFinished = (): void => {
     this.update({ finished: true });
+    this.revealIfReady();
   };
 
   setShareOpen = (shareOpen: boolean): void => {

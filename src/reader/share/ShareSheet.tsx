@@ -52,7 +52,8 @@ function shareDeps(fit: RefObject<boolean>, cardRef: RefObject<View | null>): Sh
       const f = shareFormatOf(readSetting(useSettings.getState().settings, 'shareFormat'));
       return shareCard.capture(cardRef, { width: f.w, height: f.h });
     },
-    shareFile: (uri) => shareCard.shareFile(uri, PNG_MIME),
+    filesTakeText: () => shareCard.filesTakeText(PNG_MIME),
+    shareFile: (uri, text) => shareCard.shareFile(uri, PNG_MIME, text),
     shareText: shareCard.shareText,
     release: shareCard.release,
     log: (message, error) => console.warn(message, error),
@@ -132,10 +133,10 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
 
   const cardRef = useRef<View>(null);
   const fit = useRef(true);
-  const latest = useRef({ quote, showAuthor });
+  const latest = useRef({ quote, showAuthor, includeText });
   useEffect(() => {
-    latest.current = { quote, showAuthor };
-  }, [quote, showAuthor]);
+    latest.current = { quote, showAuthor, includeText };
+  }, [quote, showAuthor, includeText]);
 
   // Made at the first press: it holds the busy flag for the sheet's whole life.
   const action = useRef<ShareAction | null>(null);

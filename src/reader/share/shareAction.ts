@@ -1,7 +1,8 @@
 /**
- * The "Compartir" action: caption to the clipboard, a toast, then the card as a PNG through the
- * system share sheet, or the caption as text when the card cannot be captured. Pure: every
- * platform service is passed in.
+ * The "Compartir" action: the card as a PNG through the system share sheet, or the caption as
+ * text when the card cannot be captured. With "Incluir texto" on, the caption goes with the
+ * picture: in the share itself where the platform takes a text beside a file, otherwise on the
+ * clipboard (announced by a toast) before the share. Pure: every platform service is passed in.
  */
 import { buildCaption } from './shareRules';
 
@@ -18,6 +19,8 @@ interface Quoted {
 export interface ShareInput {
   quote: Quoted | null | undefined;
   showAuthor: boolean;
+  /** The "Incluir texto" switch: the caption goes with the picture. */
+  includeText: boolean;
 }
 
 export interface ShareDeps {
@@ -26,7 +29,10 @@ export interface ShareDeps {
   waitForFit: () => Promise<void>;
   /** Captures the card at the current format's pixel size; gives the picture's address. */
   capture: () => Promise<string>;
-  shareFile: (uri: string) => Promise<unknown>;
+  /** Whether the platform's share of a picture also takes a text. */
+  filesTakeText: () => boolean;
+  /** Shares the picture, with `text` beside it when given. */
+  shareFile: (uri: string, text?: string) => Promise<unknown>;
   shareText: (message: string) => Promise<unknown>;
   release: (uri: string) => Promise<unknown>;
   log?: (message: string, error: unknown) => void;
@@ -42,16 +48,19 @@ export function createShareAction(input: () => ShareInput, deps: ShareDeps): Sha
   let busy = false;
   const log = deps.log ?? (() => undefined);
 
-  async function attempt(quote: Quoted, showAuthor: boolean): Promise<void> {
+  async function attempt(quote: Quoted, showAuthor: boolean, includeText: boolean): Promise<void> {
     const message = buildCaption(quote, showAuthor);
-    try {
-      await deps.writeClipboard(message);
-    } catch (e) {
-      // Nothing was copied, so nothing is announced or shared.
-      log('[share] clipboard write failed', e);
-      return;
+    const textInShare = includeText && deps.filesTakeText();
+    if (includeText && !textInShare) {
+      try {
+        await deps.writeClipboard(message);
+      } catch (e) {
+        // The text would not go with the picture, so nothing is announced or shared.
+        log('[share] clipboard write failed', e);
+        return;
+      }
+      deps.toast();
     }
-    deps.toast();
 
     let uri: string;
     try {
@@ -68,7 +77,7 @@ export function createShareAction(input: () => ShareInput, deps: ShareDeps): Sha
     }
 
     try {
-      await deps.shareFile(uri);
+      await deps.shareFile(uri, textInShare ? message : undefined);
     } catch (e) {
       // A cancelled or failed share is the user's business; the file is released all the same.
       log('[share] file share ended without sharing', e);
@@ -81,11 +90,11 @@ export function createShareAction(input: () => ShareInput, deps: ShareDeps): Sha
     isBusy: () => busy,
     run: async () => {
       if (busy) return;
-      const { quote, showAuthor } = input();
+      const { quote, showAuthor, includeText } = input();
       if (!quote) return;
       busy = true;
       try {
-        await attempt(quote, showAuthor);
+        await attempt(quote, showAuthor, includeText);
       } finally {
         busy = false;
       }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetCorpusIndexCache } from '../../../src/db/corpusIndex';
 import type { Database } from '../../../src/db/database';
 import { quotes, type NewQuote, type Quote } from '../../../src/db/schema';
-import { parseServerId } from '../../../src/reader/deepLink';
+import { linkFlag, parseServerId } from '../../../src/reader/deepLink';
 import { currentOf } from '../../../src/reader/history';
 import { loadQuoteById } from '../../../src/reader/picks';
 import {
@@ -355,6 +355,62 @@ describe('hand-off, deep link, favourite and tag jump', () => {
     const after = ids(c);
     await c.deepLink('112abc');
     expect(ids(c)).toEqual(after);
+  });
+
+  describe('the link’s hud and share asks', () => {
+    const linked = () => reader(20, (i) => ({ serverId: i + 100 }));
+    const shown = (c: ReaderController) => {
+      const { skip, showMeta, shareOpen } = c.getState();
+      return { skip, showMeta, shareOpen };
+    };
+
+    it.each([
+      ['hud: the overlay', { hud: true, share: false }, { showMeta: true, shareOpen: false }],
+      [
+        'share: the overlay and the share sheet',
+        { hud: false, share: true },
+        { showMeta: true, shareOpen: true },
+      ],
+      ['neither: nothing', { hud: false, share: false }, { showMeta: false, shareOpen: false }],
+    ])('%s, once the typing it skipped has ended', async (_, ask, after) => {
+      const { c } = await linked();
+      await c.deepLink('112', ask);
+      expect(c.onScreen()?.serverId).toBe(112);
+      const asked = ask.hud || ask.share;
+      expect(shown(c)).toEqual({ skip: asked, showMeta: false, shareOpen: false });
+      c.setFinished();
+      expect(shown(c)).toMatchObject(after);
+    });
+
+    it('a linked quote already typed on screen shows the overlay at once', async () => {
+      const { c } = await linked();
+      const current = c.onScreen()!;
+      c.setFinished();
+      await c.deepLink(String(current.serverId), { hud: true, share: false });
+      expect(c.onScreen()?.id).toBe(current.id);
+      expect(shown(c)).toMatchObject({ showMeta: true, shareOpen: false });
+    });
+
+    it('moving on before the linked quote is typed drops the ask', async () => {
+      const { c } = await linked();
+      await c.deepLink('112', { hud: false, share: true });
+      await c.advance();
+      c.setFinished();
+      expect(shown(c)).toEqual({ skip: false, showMeta: false, shareOpen: false });
+    });
+  });
+
+  it.each([
+    ['1', true],
+    ['true', true],
+    [' TRUE ', true],
+    [['1', '0'], true],
+    ['0', false],
+    ['yes', false],
+    ['', false],
+    [undefined, false],
+  ])('linkFlag(%j) is %j', (value, expected) => {
+    expect(linkFlag(value)).toBe(expected);
   });
 
   it('the first pick is dropped when a handed-over quote landed first', async () => {

@@ -27,6 +27,7 @@ jest.mock('../../../../src/platform/clipboard', () => ({
 jest.mock('../../../../src/platform/shareCard', () => ({
   shareCard: {
     capture: jest.fn(async () => 'file:///card.png'),
+    filesTakeText: jest.fn(() => false),
     shareFile: jest.fn(async () => undefined),
     shareText: jest.fn(async () => undefined),
     release: jest.fn(async () => undefined),
@@ -170,7 +171,7 @@ describe('ShareSheet', () => {
     expect(tembleque).not.toHaveBeenCalled();
   });
 
-  it('an unknown stored format shares a vertical 1080 × 1350 picture, with the caption copied first', async () => {
+  it('an unknown stored format shares only a vertical 1080 × 1350 picture while "Incluir texto" is off', async () => {
     setSettings({ shareColors: [], shareFormat: 'panorama' as 'vertical' });
     render(<Sheet />);
     expect(StyleSheet.flatten(screen.getByTestId('share-card').props.style).aspectRatio).toBe(0.8);
@@ -178,12 +179,27 @@ describe('ShareSheet', () => {
       fireEvent.press(screen.getByTestId('share-submit'));
     });
     expect(tembleque).toHaveBeenCalledWith('selection');
-    await waitFor(() => expect(shareCard.shareFile).toHaveBeenCalledWith('file:///card.png', 'image/png'));
+    await waitFor(() =>
+      expect(shareCard.shareFile).toHaveBeenCalledWith('file:///card.png', 'image/png', undefined),
+    );
+    expect(capture.mock.calls[0][1]).toEqual({ width: 1080, height: 1350 });
+    expect(writeClipboardText).not.toHaveBeenCalled();
+    expect(appToast).not.toHaveBeenCalled();
+  });
+
+  it('with "Incluir texto" on and a share that takes only the file, the caption is copied first', async () => {
+    render(<Sheet />);
+    fireEvent.press(screen.getByTestId('share-include-text'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('share-submit'));
+    });
+    await waitFor(() =>
+      expect(shareCard.shareFile).toHaveBeenCalledWith('file:///card.png', 'image/png', undefined),
+    );
     expect(writeClipboardText).toHaveBeenCalledWith(
       '«El que nada emprende, nada concluye.»\n— Chaucer\n\nvía Tavro',
     );
     expect(appToast).toHaveBeenCalledWith({ label: 'Texto copiado', description: 'Pégalo en tu historia' });
-    expect(capture.mock.calls[0][1]).toEqual({ width: 1080, height: 1350 });
     expect(shareCard.release).toHaveBeenCalledWith('file:///card.png');
   });
 

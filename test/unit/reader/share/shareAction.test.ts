@@ -5,7 +5,7 @@ import { deferred } from '../../../support/deferred';
 
 const QUOTE = { content: ' Hola ', author: 'Ana' };
 
-/** Every service as a spy that records the order of calls. */
+/** Every service as a spy that records the order of calls; the platform takes only the file. */
 function fakeDeps(overrides: Partial<ShareDeps> = {}) {
   const calls: string[] = [];
   const deps: ShareDeps = {
@@ -16,7 +16,11 @@ function fakeDeps(overrides: Partial<ShareDeps> = {}) {
       calls.push('capture');
       return 'file:///card.png';
     }),
-    shareFile: vi.fn(async (uri: string) => void calls.push(`file:${uri}`)),
+    filesTakeText: vi.fn(() => false),
+    shareFile: vi.fn(
+      async (uri: string, text?: string) =>
+        void calls.push(text === undefined ? `file:${uri}` : `file:${uri}+text:${text}`),
+    ),
     shareText: vi.fn(async (m: string) => void calls.push(`text:${m}`)),
     release: vi.fn(async (uri: string) => void calls.push(`release:${uri}`)),
     log: vi.fn(),
@@ -26,31 +30,62 @@ function fakeDeps(overrides: Partial<ShareDeps> = {}) {
 }
 
 const CAPTION = '«Hola»\n— Ana\n\nvía Tavro';
+const WITH_TEXT = { quote: QUOTE, showAuthor: true, includeText: true };
 
 describe('handleShare', () => {
-  it('copies, announces, waits for the fit, captures, shares the file and releases it, in that order', async () => {
-    const { deps, calls } = fakeDeps();
-    await createShareAction(() => ({ quote: QUOTE, showAuthor: true }), deps).run();
-    expect(calls).toEqual([
-      `clipboard:${CAPTION}`,
-      'toast',
-      'fit',
-      'capture',
-      'file:file:///card.png',
-      'release:file:///card.png',
-    ]);
+  it.each([
+    [
+      '"Incluir texto" off: only the picture, nothing copied or announced',
+      false,
+      false,
+      ['fit', 'capture', 'file:file:///card.png', 'release:file:///card.png'],
+    ],
+    [
+      'on, where the share takes a text beside the file: the caption rides in the share',
+      true,
+      true,
+      ['fit', 'capture', `file:file:///card.png+text:${CAPTION}`, 'release:file:///card.png'],
+    ],
+    [
+      'on, where the share takes only the file: the caption is copied and announced first',
+      true,
+      false,
+      [
+        `clipboard:${CAPTION}`,
+        'toast',
+        'fit',
+        'capture',
+        'file:file:///card.png',
+        'release:file:///card.png',
+      ],
+    ],
+  ])('%s', async (_, includeText, takesText, expected) => {
+    const { deps, calls } = fakeDeps({ filesTakeText: vi.fn(() => takesText) });
+    await createShareAction(() => ({ quote: QUOTE, showAuthor: true, includeText }), deps).run();
+    expect(calls).toEqual(expected);
   });
 
   it('leaves the author line out of the caption when the author is hidden', async () => {
     const { deps } = fakeDeps();
-    await createShareAction(() => ({ quote: QUOTE, showAuthor: false }), deps).run();
+    await createShareAction(() => ({ ...WITH_TEXT, showAuthor: false }), deps).run();
     expect(deps.writeClipboard).toHaveBeenCalledWith('«Hola»\n\nvía Tavro');
+  });
+
+  it('reads the switch at each press, not when the action was made', async () => {
+    const { deps } = fakeDeps();
+    const input = { quote: QUOTE, showAuthor: true, includeText: false };
+    const action = createShareAction(() => input, deps);
+    await action.run();
+    expect(deps.writeClipboard).not.toHaveBeenCalled();
+    input.includeText = true;
+    await action.run();
+    expect(deps.writeClipboard).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a second press while the first attempt is still sharing, and takes presses again after', async () => {
     const sharing = deferred();
     const { deps } = fakeDeps({ shareFile: vi.fn(() => sharing.promise) });
-    const action = createShareAction(() => ({ quote: QUOTE, showAuthor: true }), deps);
+    const action = createShareAction(() => WITH_TEXT, deps);
     const first = action.run();
     await vi.waitFor(() => expect(deps.shareFile).toHaveBeenCalledTimes(1));
     expect(action.isBusy()).toBe(true);
@@ -65,7 +100,7 @@ describe('handleShare', () => {
 
   it('a clipboard failure ends the attempt: no toast, no picture, no text, and the flag is cleared', async () => {
     const { deps } = fakeDeps({ writeClipboard: vi.fn(async () => Promise.reject(new Error('denied'))) });
-    const action = createShareAction(() => ({ quote: QUOTE, showAuthor: true }), deps);
+    const action = createShareAction(() => WITH_TEXT, deps);
     await action.run();
     expect(deps.toast).not.toHaveBeenCalled();
     expect(deps.capture).not.toHaveBeenCalled();
@@ -74,30 +109,35 @@ describe('handleShare', () => {
   });
 
   it.each([
-    ['capture', { capture: vi.fn(async () => Promise.reject(new Error('no view'))) }],
-    ['fit wait', { waitForFit: vi.fn(async () => Promise.reject(new Error('no frames'))) }],
-  ])('a %s failure shares the caption as text instead, and a failing text share is ignored', async (_, o) => {
-    const { deps, calls } = fakeDeps({
-      ...o,
-      shareText: vi.fn(async (m: string) => {
-        calls.push(`text:${m}`);
-        throw new Error('cancelled');
-      }),
-    });
-    const action = createShareAction(() => ({ quote: QUOTE, showAuthor: true }), deps);
-    await expect(action.run()).resolves.toBeUndefined();
-    expect(calls).toContain(`text:${CAPTION}`);
-    expect(deps.shareFile).not.toHaveBeenCalled();
-    expect(deps.release).not.toHaveBeenCalled();
-    expect(action.isBusy()).toBe(false);
-  });
+    ['capture', true, { capture: vi.fn(async () => Promise.reject(new Error('no view'))) }],
+    ['fit wait', true, { waitForFit: vi.fn(async () => Promise.reject(new Error('no frames'))) }],
+    // With no picture to share, the caption is all there is to give.
+    ['capture, "Incluir texto" off,', false, { capture: vi.fn(async () => Promise.reject(new Error('x'))) }],
+  ])(
+    'a %s failure shares the caption as text instead, and a failing text share is ignored',
+    async (_, includeText, o) => {
+      const { deps, calls } = fakeDeps({
+        ...o,
+        shareText: vi.fn(async (m: string) => {
+          calls.push(`text:${m}`);
+          throw new Error('cancelled');
+        }),
+      });
+      const action = createShareAction(() => ({ ...WITH_TEXT, includeText }), deps);
+      await expect(action.run()).resolves.toBeUndefined();
+      expect(calls).toContain(`text:${CAPTION}`);
+      expect(deps.shareFile).not.toHaveBeenCalled();
+      expect(deps.release).not.toHaveBeenCalled();
+      expect(action.isBusy()).toBe(false);
+    },
+  );
 
   it('a failed or cancelled file share still releases the picture and shows nothing', async () => {
     const { deps } = fakeDeps({
       shareFile: vi.fn(async () => Promise.reject(new Error('User did not share'))),
       release: vi.fn(async () => Promise.reject(new Error('gone'))),
     });
-    const action = createShareAction(() => ({ quote: QUOTE, showAuthor: true }), deps);
+    const action = createShareAction(() => WITH_TEXT, deps);
     await expect(action.run()).resolves.toBeUndefined();
     expect(deps.release).toHaveBeenCalledWith('file:///card.png');
     expect(deps.toast).toHaveBeenCalledTimes(1);
@@ -106,7 +146,7 @@ describe('handleShare', () => {
 
   it('does nothing without a quote', async () => {
     const { deps, calls } = fakeDeps();
-    await createShareAction(() => ({ quote: null, showAuthor: true }), deps).run();
+    await createShareAction(() => ({ ...WITH_TEXT, quote: null }), deps).run();
     expect(calls).toEqual([]);
   });
 });
