@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -18,9 +19,24 @@ const WHEEL = '@quidone/react-native-wheel-picker';
 // devtools socket client for expo-sqlite; about 35 KB on the web).
 const DEV_ONLY = new Set(['react-native-reanimated/scripts/validate-worklets-version', 'expo/devtools']);
 
+// drizzle-orm's Postgres imports from its shared modules, answered without the Postgres columns.
+const DRIZZLE_PG = {
+  'drizzle-orm/sql/sql.js': '../pg-core/columns/enum.js',
+  'drizzle-orm/relations.js': './pg-core/primary-keys.js',
+  'drizzle-orm/sql/sql.cjs': '../pg-core/columns/enum.cjs',
+  'drizzle-orm/relations.cjs': './pg-core/primary-keys.cjs',
+};
+const DRIZZLE_PG_STUBS = path.join(__dirname, 'src/db/drizzlePgStubs.ts');
+
 const resolveNext = withStyles.resolver.resolveRequest;
 withStyles.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEV_ONLY.has(moduleName)) return { type: 'empty' };
+  const origin = context.originModulePath.split(path.sep).join('/');
+  for (const [from, request] of Object.entries(DRIZZLE_PG)) {
+    if (moduleName === request && origin.endsWith(`/node_modules/${from}`)) {
+      return { type: 'sourceFile', filePath: DRIZZLE_PG_STUBS };
+    }
+  }
   const name = platform === 'web' && moduleName === WHEEL ? `${WHEEL}/dest/module/base` : moduleName;
   return resolveNext ? resolveNext(context, name, platform) : context.resolveRequest(context, name, platform);
 };
