@@ -12,20 +12,12 @@ import { seedQuotesIfEmpty } from '../src/db/seeding';
 import { BENCH_CORPUS } from './benchCorpus';
 import { loadAllQuotes, pairsOfRows } from '../src/duplicates/duplicateList';
 import { createMigratedDb } from '../test/support/db';
+import { timeCalls } from './timing';
 
 const ROUNDS = 30;
 
 async function time(label: string, run: () => unknown) {
-  for (let i = 0; i < 3; i += 1) await run(); // warm-up
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const t0 = performance.now();
-    await run();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  const median = samples[samples.length >> 1];
-  const p95 = samples[Math.floor(samples.length * 0.95)];
+  const { median, p95 } = await timeCalls(run, { rounds: ROUNDS, warmup: 3 });
   console.log(`${label.padEnd(46)} median ${median.toFixed(2)} ms   p95 ${p95.toFixed(2)} ms`);
 }
 

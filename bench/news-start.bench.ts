@@ -5,20 +5,12 @@ import { readPosts } from '../src/news/posts';
 import { runStartStep } from '../src/startup/engineSteps';
 import { syncWidgetFont } from '../src/startup/widgetFont';
 import { samplePosts } from '../test/support/newsPosts';
+import { timeCalls } from './timing';
 
 const ROUNDS = 2000;
 
-function time(label: string, run: () => unknown) {
-  for (let i = 0; i < 100; i += 1) run(); // warm-up
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const t0 = performance.now();
-    run();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  const mean = samples.reduce((a, b) => a + b, 0) / samples.length;
-  const p95 = samples[Math.floor(samples.length * 0.95)];
+async function time(label: string, run: () => unknown) {
+  const { mean, p95 } = await timeCalls(run, { rounds: ROUNDS, warmup: 100 });
   console.log(`${label.padEnd(48)} mean ${(mean * 1000).toFixed(1)} µs   p95 ${(p95 * 1000).toFixed(1)} µs`);
 }
 
@@ -30,7 +22,7 @@ function postList(n: number): unknown[] {
   ) as unknown[];
 }
 
-function main() {
+async function main() {
   const data = new Map<string, string>();
   const keyValue = {
     getItem: (k: string) => data.get(k) ?? null,
@@ -39,14 +31,14 @@ function main() {
   const widget = { os: 'ios', setKey: () => undefined, reload: () => undefined };
   const fetched = Promise.resolve();
 
-  time('start step (stamp + fetch started)', () =>
+  await time('start step (stamp + fetch started)', () =>
     runStartStep({ keyValue, now: () => new Date(), fetchNews: () => fetched }),
   );
-  time('widget font hand-off (iOS record)', () => syncWidgetFont('prata', widget));
+  await time('widget font hand-off (iOS record)', () => syncWidgetFont('prata', widget));
   for (const n of [20, 200]) {
     const list = postList(n);
-    time(`post list check, ${n} posts`, () => readPosts(list));
+    await time(`post list check, ${n} posts`, () => readPosts(list));
   }
 }
 
-main();
+void main();

@@ -3,7 +3,6 @@
 import { eq } from 'drizzle-orm';
 
 import { quotes, type Quote } from '../src/db/schema';
-import { seedQuotesIfEmpty } from '../src/db/seeding';
 import {
   pickByAuthorOrTag,
   pickRandom,
@@ -11,45 +10,19 @@ import {
   pickRelated,
   type SeenMemory,
 } from '../src/reader/picks';
-import { createMigratedDb } from '../test/support/db';
-import { BENCH_CORPUS } from './benchCorpus';
+import { libraryNinetySeen } from './seenLibrary';
+import { timeCalls } from './timing';
 
 const ROUNDS = 200;
 
 async function time(label: string, run: () => Promise<unknown>) {
-  for (let i = 0; i < 10; i += 1) await run(); // warm-up
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const t0 = performance.now();
-    await run();
-    samples.push(performance.now() - t0);
-  }
-  samples.sort((a, b) => a - b);
-  const mean = samples.reduce((a, b) => a + b, 0) / samples.length;
-  const p95 = samples[Math.floor(samples.length * 0.95)];
+  const { mean, p95 } = await timeCalls(run, { rounds: ROUNDS, warmup: 10 });
   console.log(`${label.padEnd(44)} mean ${mean.toFixed(3)} ms   p95 ${p95.toFixed(3)} ms`);
 }
 
 async function main() {
-  const { db } = await createMigratedDb();
-  await seedQuotesIfEmpty(db, BENCH_CORPUS);
-  const all = db
-    .select({ id: quotes.id })
-    .from(quotes)
-    .all()
-    .map((r) => r.id);
-  // Shuffle, then keep 90 % as seen (less one, so the memory would not reset yet).
-  for (let i = all.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [all[i], all[j]] = [all[j], all[i]];
-  }
-  const seenCount = Math.ceil(all.length * 0.9) - 1;
-  const seen = all.slice(0, seenCount);
-  const unseen = all.slice(seenCount);
+  const { db, seen, unseen } = await libraryNinetySeen();
   const memory: SeenMemory = { getSeen: () => seen, reset: () => undefined };
-  console.log(
-    `library: ${all.length} quotes, seen: ${seen.length} (${((100 * seen.length) / all.length).toFixed(1)} %)`,
-  );
 
   const tagged = db
     .select()
