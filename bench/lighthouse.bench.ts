@@ -11,23 +11,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { findChromium } from '../e2e/support/chromium';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../e2e/support/chromium';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { median } from './engine-util';
-import { buildBoth } from './webBuilds';
+import { runBench } from './browserBench';
+import { buildBoth, pageBenchArgs } from './webBuilds';
 
 /** A first visit transfers at most this much. */
 const TARGET_BYTES = 2_000_000;
 
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-const appRoot = path.resolve(arg('app') ?? '.');
-const runs = Number(arg('runs') ?? 3);
-const skipBuild = process.argv.includes('--skip-build');
-const jsonOut = arg('json');
+const { appRoot, runs, skipBuild, jsonOut } = pageBenchArgs(3);
 
 interface Visit {
   bytes: number;
@@ -49,12 +42,7 @@ async function visit(url: string): Promise<Visit> {
   const out = path.join(dir, 'report.json');
   const flags = [
     '--headless=new',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
+    ...QUIET_CHROMIUM_FLAGS,
     // Chromium refuses to start as root without it; a normal user keeps the sandbox.
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
@@ -130,7 +118,4 @@ async function main() {
   if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ runs, ...result, visits }, null, 2));
 }
 
-void main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

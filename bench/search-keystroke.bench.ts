@@ -2,25 +2,11 @@
 // results, for a 6-letter query typed one letter at a time in headless Chromium.
 // Run: npx tsx bench/search-keystroke.bench.ts   (reuses dist-e2e when present, else builds dist-bench)
 
-import { existsSync } from 'node:fs';
-
-import { chromium } from 'playwright-core';
-
-import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { startStaticServer } from '../scripts/staticServer.mjs';
-import { exportWeb } from '../scripts/webBuild.mjs';
+import { benchBuildDir, runBench, withServedBrowser } from './browserBench';
 import { median, ms } from './engine-util';
 
 const QUERY = 'tiempo';
 const ROUNDS = 12;
-
-function buildDir(): string {
-  if (existsSync('dist-e2e/index.html')) return 'dist-e2e';
-  if (!existsSync('dist-bench/index.html')) {
-    exportWeb({ outDir: 'dist-bench', env: { EXPO_OFFLINE: '1' } });
-  }
-  return 'dist-bench';
-}
 
 declare global {
   interface Window {
@@ -30,11 +16,9 @@ declare global {
 }
 
 async function main() {
-  const server = await startStaticServer({ dir: buildDir(), port: 0 });
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
+  await withServedBrowser(benchBuildDir({ reuseOwn: true }), async (browser, url) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`${server.url}/search`);
+    await page.goto(`${url}/search`);
     const input = page.getByTestId('search-input');
     await input.waitFor({ timeout: 60_000 });
     // The index is built on the first opening; let it land before timing keystrokes.
@@ -96,13 +80,7 @@ async function main() {
       console.log(`  "${QUERY.slice(0, i + 1)}": median ${ms(median(xs))}, worst ${ms(Math.max(...xs))}`);
     }
     console.log(`  all keystrokes: median ${ms(median(all))}, worst ${ms(Math.max(...all))}`);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-void main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -1,13 +1,9 @@
 // "Compartir" on the web build in headless Chromium: time from the press to the share call for
 // each picture format, and from the caption's copy to the share call (the fit wait plus the
 // capture). Uses the journeys' build (dist-e2e) when there is one, else exports its own.
-import { existsSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { startStaticServer } from '../scripts/staticServer.mjs';
-import { exportWeb } from '../scripts/webBuild.mjs';
+import { benchBuildDir, runBench, withServedBrowser } from './browserBench';
 
 const ROUNDS = 6;
 const FORMATS = ['cuadrado', 'vertical', 'reel', 'horizontal'] as const;
@@ -16,12 +12,6 @@ interface Marks {
   press: number;
   copied: number;
   shared: number;
-}
-
-function distDir(): string {
-  if (existsSync('dist-e2e/index.html')) return 'dist-e2e';
-  exportWeb({ outDir: 'dist-bench', env: { EXPO_OFFLINE: '1' } });
-  return 'dist-bench';
 }
 
 // Given as source text: tsx compiles functions with name helpers that do not exist in the page.
@@ -73,14 +63,12 @@ function stats(values: number[]) {
 }
 
 async function main() {
-  const server = await startStaticServer({ dir: distDir(), port: 0 });
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
+  await withServedBrowser(benchBuildDir(), async (browser, url) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES' });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const page = await context.newPage();
     await page.addInitScript(INSTRUMENT);
-    await openSheet(page, server.url);
+    await openSheet(page, url);
     console.log(`${'format'.padEnd(12)} ${'press → share'.padEnd(26)} copy → share (fit wait + capture)`);
     for (const key of FORMATS) {
       await page.getByTestId(`share-format-${key}`).click();
@@ -101,13 +89,7 @@ async function main() {
           `   (first ${(marks[0].shared - marks[0].press).toFixed(0)} ms)`,
       );
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-void main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

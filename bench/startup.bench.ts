@@ -15,7 +15,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { PHASE_PREFIX, STARTUP_PHASES } from '../src/startup/phaseMarks';
-import { buildBoth } from './webBuilds';
+import { runBench } from './browserBench';
+import { buildBoth, pageBenchArgs } from './webBuilds';
 import { median } from './engine-util';
 
 const PREFIX = PHASE_PREFIX;
@@ -23,15 +24,7 @@ const PHASES: readonly string[] = STARTUP_PHASES;
 /** Each figure as a multiple of the bare page's, at most. */
 const TARGETS = { firstStart: 2.5, secondStart: 2.5, mainJs: 2 };
 
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-const appRoot = path.resolve(arg('app') ?? '.');
-const runs = Number(arg('runs') ?? 7);
-const skipBuild = process.argv.includes('--skip-build');
-const jsonOut = arg('json');
+const { appRoot, runs, skipBuild, jsonOut } = pageBenchArgs(7);
 
 /** Bytes of the scripts index.html loads before anything runs, and of all JS in the build. */
 function jsSizes(dist: string): { main: number; all: number } {
@@ -203,7 +196,4 @@ async function main() {
   if (jsonOut) writeFileSync(jsonOut, JSON.stringify(report, null, 2));
 }
 
-void main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -75,3 +75,17 @@ export async function buildBoth(
   await exportBoth(bareRoot, bareDist);
   return { appDist, bareDist };
 }
+
+/** The page-load benches' command line: `--app DIR`, `--runs N`, `--skip-build`, `--json FILE`. */
+export function pageBenchArgs(defaultRuns: number) {
+  const arg = (name: string): string | undefined => {
+    const i = process.argv.indexOf(`--${name}`);
+    return i >= 0 ? process.argv[i + 1] : undefined;
+  };
+  return {
+    appRoot: path.resolve(arg('app') ?? '.'),
+    runs: Number(arg('runs') ?? defaultRuns),
+    skipBuild: process.argv.includes('--skip-build'),
+    jsonOut: arg('json'),
+  };
+}
