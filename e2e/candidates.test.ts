@@ -7,7 +7,7 @@ import { normalizeText } from '../src/engine';
 import type { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb, scalar } from './support/browserDb';
 import { asCurator } from './support/curator';
-import { expect, test, waitForApp } from './support/fixtures';
+import { expect, openReader, test } from './support/fixtures';
 import { startRealServer, startStandIn } from './support/quoteServer';
 import { openMenuFromReader } from './support/menu';
 import { drag } from './support/touch';
@@ -170,9 +170,7 @@ const asCount = (text: string | null) => Number((text ?? '').replace(/\./g, ''))
 test("from the menu and back: one rejection lowers the menu's count by one", async ({ page }) => {
   server = await serveSeeded();
   await asCurator(page);
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openReader(page);
   await openMenuFromReader(page);
   const detail = candidatesRow(page).getByTestId('menu-row-detail');
   await expect(detail).toHaveText(/^\d/);
@@ -196,9 +194,7 @@ test("from the menu and back: one rejection lowers the menu's count by one", asy
 test('a published candidate is the quote the reader shows when the curator goes back', async ({ page }) => {
   await startRealServer();
   await asCurator(page);
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openReader(page);
   await openMenuFromReader(page);
   await candidatesRow(page).click();
   await expect(cardText(page)).toHaveText(PENDING[0].content, { timeout: 30_000 });

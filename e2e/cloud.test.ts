@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { asCurator } from './support/curator';
-import { expect, test, waitForApp } from './support/fixtures';
+import { expect, openReader, test } from './support/fixtures';
 import { openMenuFromReader, settled } from './support/menu';
 import { longPress } from './support/touch';
 
@@ -14,9 +14,7 @@ const plain = (s: string) =>
     .replace(/[\u0300-\u036f]/g, '');
 
 async function openCloud(page: Page) {
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openReader(page);
   await openMenuFromReader(page);
   await page.getByTestId('menu-row-Nube').click();
   await expect(page.getByTestId('cloud-screen')).toBeVisible();

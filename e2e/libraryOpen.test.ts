@@ -1,5 +1,5 @@
 import { readPersistedDb, scalar } from './support/browserDb';
-import { expect, test, waitForApp } from './support/fixtures';
+import { expect, openReader, test, waitForApp } from './support/fixtures';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -9,9 +9,7 @@ test('a second tab is told the app is open elsewhere, the first keeps working, a
   appUrl,
   pageErrors,
 }) => {
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openReader(page);
 
   const second = await context.newPage();
   const secondErrors: Error[] = [];

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, waitForApp } from './support/fixtures';
+import { expect, openReader, test } from './support/fixtures';
 import { openMenuFromReader, settled } from './support/menu';
 
 const ARTIFACTS = 'test-results/artifacts';
 
 async function openTheme(page: Page) {
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openReader(page);
   await openMenuFromReader(page);
   await page.getByTestId('menu-row-Tema').click();
   await settled(page, 'theme-screen');

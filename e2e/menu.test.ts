@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/support/fakeServer';
 import { samplePosts } from '../test/support/newsPosts';
 import { asCurator } from './support/curator';
-import { expect, test, waitForApp } from './support/fixtures';
+import { expect, openReader, test } from './support/fixtures';
 import { startStandIn } from './support/quoteServer';
 import { openMenuFromReader } from './support/menu';
 import { longPress } from './support/touch';
@@ -16,12 +16,6 @@ const SEEN_KEY = '@TavroSeenQuotes';
 async function quoteId(page: Page): Promise<number> {
   const id = await page.getByTestId('swipe-quote').getAttribute('id');
   return Number(id?.replace('quote-', ''));
-}
-
-async function openReader(page: Page) {
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
 }
 
 async function openMenu(page: Page) {

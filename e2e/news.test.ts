@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { FakeServer } from '../test/support/fakeServer';
 import { daysAgo, samplePosts } from '../test/support/newsPosts';
-import { expect, test, waitForApp } from './support/fixtures';
+import { expect, openReader, test, waitForApp } from './support/fixtures';
 import { openMenuFromReader } from './support/menu';
 import { startRealServer, startStandIn, type RealPost, type RealQuoteServer } from './support/quoteServer';
 
@@ -39,9 +39,7 @@ test('each start stamps the local day and fetches the news once', async ({ page 
 
 test('the menu counts the new posts, and opening the list clears the count', async ({ page }) => {
   await serve();
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openReader(page);
   await expect.poll(async () => (await stored(page))?.state.posts.length, { timeout: 20_000 }).toBe(4);
   await openMenuFromReader(page);
   const news = page.getByTestId('menu-row-Novedades');

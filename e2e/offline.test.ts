@@ -7,7 +7,7 @@ import type { Browser, Page } from '@playwright/test';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { startStaticServer, type StaticServer } from '../scripts/staticServer.mjs';
 import { E2E_DIST } from './support/constants';
-import { expect, test, waitForApp } from './support/fixtures';
+import { expect, openReader, test, waitForApp } from './support/fixtures';
 
 // These journeys are about the service worker, which the others block.
 test.use({ serviceWorkers: 'allow' });
@@ -38,9 +38,7 @@ async function openControlled(browser: Browser, url: string): Promise<Page> {
     locale: 'es-ES',
   });
   const page = await context.newPage();
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openReader(page);
   // Active means installed, and installing means the whole build was copied.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -62,9 +60,7 @@ test('the build can be added to a home screen: manifest, icons and a favicon, an
   page.on('response', (r) => {
     if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
   });
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openReader(page);
 
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await (await page.request.get(href!)).json();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb } from './support/browserDb';
-import { expect, test, waitForApp } from './support/fixtures';
+import { expect, openReader, test, waitForApp } from './support/fixtures';
 import { startStandIn } from './support/quoteServer';
 import { openOverReader } from './support/openOver';
 import { drag, flingUp, longPress, tapAt, usesTouch } from './support/touch';
@@ -31,12 +31,6 @@ async function tap(page: Page) {
 
 async function authorOpacity(page: Page): Promise<number> {
   return page.getByTestId('quote-author-line').evaluate((el) => Number(getComputedStyle(el).opacity));
-}
-
-async function openReader(page: Page) {
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
 }
 
 /** Skips the typing and waits until the author is in; the reader then counts as finished. */

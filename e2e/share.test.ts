@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { asCurator } from './support/curator';
-import { expect, test, waitForApp } from './support/fixtures';
+import { expect, openReader, test } from './support/fixtures';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -56,9 +56,7 @@ async function tap(page: Page) {
 }
 
 async function openShareSheet(page: Page, path = '/') {
-  await page.goto(path);
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openReader(page, path);
   await tap(page);
   await expect
     .poll(() => page.getByTestId('quote-author-line').evaluate((el) => Number(getComputedStyle(el).opacity)))

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { E2E_DIST } from './support/constants';
-import { expect, test, waitForApp } from './support/fixtures';
+import { expect, openReader, test, waitForApp } from './support/fixtures';
 
 const JS_DIR = path.join(E2E_DIST, '_expo', 'static', 'js', 'web');
 
@@ -33,9 +33,7 @@ test('the tree-shaken export keeps the library worker, and the app opens its lib
   const workers: string[] = [];
   page.on('worker', (w) => workers.push(w.url()));
   await page.addInitScript({ content: FONTS_AT_FIRST_CHARACTER });
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openReader(page);
   expect(workers.length).toBeGreaterThan(0);
 
   // All thirteen families were in before the first character, each from its WOFF2 copy.

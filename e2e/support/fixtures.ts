@@ -45,3 +45,10 @@ export async function waitForApp(page: Page) {
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('loading')).toHaveCount(0);
 }
+
+/** Opens the app at `path` and waits until the reader shows a quote. */
+export async function openReader(page: Page, path = '/') {
+  await page.goto(path);
+  await waitForApp(page);
+  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+}
