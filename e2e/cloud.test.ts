@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { asCurator } from './support/curator';
-import { expect, openReader, test } from './support/fixtures';
-import { openMenuFromReader, settled } from './support/menu';
+import { expect, test } from './support/fixtures';
+import { openMenuRow, settled } from './support/menu';
 import { longPress } from './support/touch';
 
 const ARTIFACTS = 'test-results/artifacts';
@@ -14,9 +14,7 @@ const plain = (s: string) =>
     .replace(/[\u0300-\u036f]/g, '');
 
 async function openCloud(page: Page) {
-  await openReader(page);
-  await openMenuFromReader(page);
-  await page.getByTestId('menu-row-Nube').click();
+  await openMenuRow(page, 'Nube');
   await expect(page.getByTestId('cloud-screen')).toBeVisible();
   await expect(page.getByTestId('cloud-item').first()).toBeVisible();
   await settled(page, 'cloud-screen');

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openReader, test } from './support/fixtures';
-import { openMenuFromReader, settled } from './support/menu';
+import { expect, test } from './support/fixtures';
+import { openMenuRow, settled } from './support/menu';
 
 const ARTIFACTS = 'test-results/artifacts';
 
 async function openTheme(page: Page) {
-  await openReader(page);
-  await openMenuFromReader(page);
-  await page.getByTestId('menu-row-Tema').click();
+  await openMenuRow(page, 'Tema');
   await settled(page, 'theme-screen');
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { openReader } from './fixtures';
 import { flingUp } from './touch';
 
 /** Waits until a screen's body has faded in, so its controls take taps. */
@@ -31,4 +32,11 @@ export async function openMenuFromReader(page: Page) {
     }
   }
   await settled(page, 'menu-screen');
+}
+
+/** From a fresh start: the reader, then the menu, then a press on the row labelled `label`. */
+export async function openMenuRow(page: Page, label: string) {
+  await openReader(page);
+  await openMenuFromReader(page);
+  await page.getByTestId(`menu-row-${label}`).click();
 }
