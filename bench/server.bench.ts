@@ -27,6 +27,7 @@ type Autocannon = (options: {
   connections: number;
   duration: number;
   headers?: Record<string, string>;
+  timeout?: number;
 }) => Promise<LoadResult>;
 
 ensureServerInstall();
@@ -131,7 +132,9 @@ async function measure(
   const bytes = Buffer.from(await (await fetch(`${apiUrl}${query}`)).arrayBuffer());
   const dir = mkdtempSync(path.join(tmp, 'static-'));
   writeFileSync(path.join(dir, 'reply.json'), bytes);
-  const server = await autocannon({ url: `${apiUrl}${query}`, connections: CONNECTIONS, duration: SECONDS });
+  // Full pulls of the large library take seconds each under 200 connections: allow them 60 s.
+  const load = (url: string) => autocannon({ url, connections: CONNECTIONS, duration: SECONDS, timeout: 60 });
+  const server = await load(`${apiUrl}${query}`);
   const stat = await startStaticServer({ dir, port: 0, host: '127.0.0.1' });
   const file = await autocannon({
     url: `${stat.url}/reply.json`,

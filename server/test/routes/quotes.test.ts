@@ -64,6 +64,8 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
   });
 
   it('gives every write the next version and sends only later changes, deletions as tombstones', async () => {
+    // A full pull before the writes, so the one after them cannot come from a kept copy.
+    expect((await sync(0)).quotes).toHaveLength(6);
     server.clock.now += 60;
     const created = await server.post(
       '/api/tavro/upsert',
