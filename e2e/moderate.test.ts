@@ -51,6 +51,7 @@ test('a curator approves one proposal and rejects another; the proposer’s next
   await expect(card(rejected)).toBeVisible();
   await curator.screenshot({ path: `${ARTIFACTS}/moderate-list.png` });
 
+  const approvalSync = curator.waitForResponse((r) => r.url().includes('/api/tavro/sync?'));
   await card(approved).getByTestId('proposal-approve').click();
   await expect(curator.getByTestId('app-toast').filter({ hasText: 'Aprobada' })).toBeVisible();
   await expect(card(approved)).toHaveCount(0);
@@ -63,28 +64,15 @@ test('a curator approves one proposal and rejects another; the proposer’s next
   expect((await s.getQuote(approvedId))?.content).toBe(approved);
   expect(await s.outcome(uuidOf(rejected))).toEqual({ uuid: uuidOf(rejected), status: 'rejected' });
   // The approval's sync brought the quote into the curator's library.
-  await expect
-    .poll(async () =>
-      scalar(
-        await readPersistedDb(curator.context(), appUrl),
-        `SELECT content FROM quotes WHERE server_id = ${approvedId}`,
-      ),
-    )
-    .toBe(approved);
+  await approvalSync;
+  const curatorDb = await readPersistedDb(curator.context(), appUrl);
+  expect(scalar(curatorDb, `SELECT content FROM quotes WHERE server_id = ${approvedId}`)).toBe(approved);
 
   // The proposer's next start syncs: the approved row becomes that server quote, the other is rejected.
+  const userSync = user.waitForResponse((r) => r.url().includes('/api/tavro/sync?'), { timeout: 30_000 });
   await user.goto('/');
   await waitForApp(user);
-  await expect
-    .poll(
-      async () =>
-        scalar(
-          await readPersistedDb(user.context(), appUrl),
-          `SELECT server_id FROM quotes WHERE content = '${approved}'`,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(approvedId);
+  await userSync;
   await user.waitForTimeout(1500);
   const userDb = await readPersistedDb(user.context(), appUrl);
   expect(scalar(userDb, `SELECT server_id FROM quotes WHERE content = '${approved}'`)).toBe(approvedId);

@@ -23,12 +23,32 @@ export async function openOverReader(
   server: FakeServer | RealQuoteServer,
   path: string,
 ): Promise<void> {
-  await page.goto('/');
-  await waitForApp(page);
-  // The stand-in logs requests; with the real server the toast below says the pull landed.
-  if (server instanceof FakeServer)
+  if (server instanceof FakeServer) {
+    await page.goto('/');
+    await waitForApp(page);
     await expect.poll(() => server.requestsTo('/sync').length).toBeGreaterThan(0);
-  await waitForStartSync(page);
+    await waitForStartSync(page);
+  } else {
+    // The real server sends only what changed since the device's last pull, and a pull that
+    // brought nothing shows no toast: the reply, read on its way, says which to wait for.
+    let changes: number | undefined;
+    const isSync = (url: URL) => url.pathname.endsWith('/api/tavro/sync');
+    await page.route(isSync, async (route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      try {
+        changes = ((JSON.parse(text) as { data?: { quotes?: unknown[] } }).data?.quotes ?? []).length;
+      } catch {
+        changes = 0;
+      }
+      await route.fulfill({ response, body: text });
+    });
+    await page.goto('/');
+    await waitForApp(page);
+    await expect.poll(() => changes, { timeout: 45_000 }).toBeDefined();
+    await page.unroute(isSync);
+    if (changes! > 0) await waitForStartSync(page);
+  }
   await page.goto(path);
 }
 
