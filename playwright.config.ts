@@ -30,7 +30,13 @@ export default defineConfig({
       // The journeys that drive gestures, again with a finger: a mouse never meets the
       // browser's own touch handling (touch-action, pointercancel, long-press clicks).
       name: 'phone',
-      testMatch: ['reader.test.ts', 'menu.test.ts', 'candidates.test.ts'],
+      testMatch: [
+        'reader.test.ts',
+        'menu.test.ts',
+        'candidates.test.ts',
+        'addresses.test.ts',
+        'toasts.test.ts',
+      ],
       use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 },
     },
   ],

@@ -127,6 +127,23 @@ test('the server calls it a duplicate: cancelling keeps the candidate, publishin
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog).toContainText('El servidor detecta un duplicado');
   await expect(dialog).toContainText(`Coincide con la cita ${twin.id}.`);
+  // Each label stands on one line, centred in its pill, however long it is.
+  const labels = await dialog.locator('[data-testid^="alert-button-"]').evaluateAll((pills) =>
+    pills.map((pill) => {
+      const text = pill.querySelector('div, span') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      const p = pill.getBoundingClientRect();
+      const t = range.getBoundingClientRect();
+      const offCentre = Math.round(Math.abs(t.left + t.width / 2 - (p.left + p.width / 2)));
+      return { label: text.innerText, lines, offCentre: offCentre <= 1 ? 0 : offCentre };
+    }),
+  );
+  expect(labels).toEqual([
+    { label: 'CANCELAR', lines: 1, offCentre: 0 },
+    { label: 'PUBLICAR IGUALMENTE', lines: 1, offCentre: 0 },
+  ]);
   await page.screenshot({ path: `${ARTIFACTS}/candidate-duplicate.png` });
   await dialog.getByText('Cancelar', { exact: true }).click();
   await expect(page.getByTestId('candidate-add')).toHaveText(/añadir/i);

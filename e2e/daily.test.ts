@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { contrastRatio } from '../src/theme/contrast';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
 
@@ -291,6 +292,16 @@ for (const scheme of ['dark', 'light'] as const) {
       );
     }, scheme);
     await openDaily(page);
+    // Off, the switch's thumb still stands out from the screen (3:1, as controls need).
+    const hex = (rgb: string) =>
+      `#${(rgb.match(/\d+/g) ?? [])
+        .slice(0, 3)
+        .map((n) => Number(n).toString(16).padStart(2, '0'))
+        .join('')}`;
+    const colorOf = (testId: string) =>
+      page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const [thumb, screen] = await Promise.all([colorOf('daily-switch-thumb'), colorOf('daily-screen')]);
+    expect(contrastRatio(hex(thumb), hex(screen))).toBeGreaterThanOrEqual(3);
     await page.getByTestId('daily-switch').click();
     await expect(page.getByTestId('daily-time')).toHaveText('07:30');
     await expect(page.getByTestId('daily-test')).toBeVisible();

@@ -13,6 +13,8 @@ interface BackPlace {
   insideBody: boolean;
   /** Controls of the screen that lie under the back button (they would lose taps to it). */
   covered: string[];
+  /** What shows under the button once every scroll area of the body has scrolled down. */
+  coveredScrolled: string[];
 }
 
 /**
@@ -31,7 +33,7 @@ async function backPlace(page: Page): Promise<BackPlace> {
     .toBe(1);
   // The body rises into place on a spring; wait for it to stop moving.
   await page.waitForTimeout(600);
-  return page.evaluate(() => {
+  const place = await page.evaluate(() => {
     const backs = document.querySelectorAll('[data-testid="modal-back"]');
     const back = backs[backs.length - 1] as HTMLElement;
     const body = back.closest('[data-testid="screen-body"]') as HTMLElement;
@@ -46,8 +48,37 @@ async function backPlace(page: Page): Promise<BackPlace> {
         return r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top;
       })
       .map((el) => (el as HTMLElement).innerText.trim().slice(0, 40) || el.tagName);
+    for (const el of body.querySelectorAll<HTMLElement>('*')) {
+      if (el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) {
+        el.scrollTop = Math.min(300, el.scrollHeight - el.clientHeight);
+      }
+    }
     return { insideBody, covered };
   });
+  await page.waitForTimeout(100);
+  const coveredScrolled = await page.evaluate(() => {
+    const backs = document.querySelectorAll('[data-testid="modal-back"]');
+    const back = backs[backs.length - 1] as HTMLElement;
+    const b = back.getBoundingClientRect();
+    const found = new Set<string>();
+    // The button and the touch area around it.
+    for (let i = 0; i <= 4; i += 1) {
+      for (let j = 0; j <= 4; j += 1) {
+        const x = b.left - 9 + ((b.width + 18) * i) / 4;
+        const y = b.top - 9 + ((b.height + 18) * j) / 4;
+        for (const el of document.elementsFromPoint(x, y) as HTMLElement[]) {
+          if (back.contains(el) || el.contains(back) || !el.closest('[data-testid="screen-body"]')) continue;
+          const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+          const control = el.matches('[role="button"], button, input, textarea, [role="switch"]');
+          if (own || control) found.add((el.innerText || el.tagName).trim().slice(0, 40));
+        }
+      }
+    }
+    for (const el of document.querySelectorAll<HTMLElement>('[data-testid="screen-body"] *'))
+      el.scrollTop = 0;
+    return [...found];
+  });
+  return { ...place, coveredScrolled };
 }
 
 /** A screen opened over a row's screen: what to tap there, and what shows once it is open. */
@@ -94,14 +125,19 @@ for (const viewport of [
     await openMenuFromReader(page);
 
     const menu = await backPlace(page);
-    expect(menu).toEqual({ insideBody: true, covered: [] });
+    expect(menu).toEqual({ insideBody: true, covered: [], coveredScrolled: [] });
 
     for (const { label, ready, inner } of ROWS) {
       const row = page.getByTestId(`menu-row-${label}`);
       await row.scrollIntoViewIfNeeded();
       await row.click();
       await expect(page.getByTestId(ready)).toBeVisible();
-      expect({ label, ...(await backPlace(page)) }).toEqual({ label, insideBody: true, covered: [] });
+      expect({ label, ...(await backPlace(page)) }).toEqual({
+        label,
+        insideBody: true,
+        covered: [],
+        coveredScrolled: [],
+      });
       if (inner) {
         await inner.open(page);
         await expect(page.getByTestId(inner.ready)).toBeVisible();
@@ -109,6 +145,7 @@ for (const viewport of [
           label: inner.ready,
           insideBody: true,
           covered: [],
+          coveredScrolled: [],
         });
         // Back from the inner screen lands on the row's screen, not on the menu.
         await page.getByTestId('modal-back').last().click();

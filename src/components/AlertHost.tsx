@@ -13,9 +13,11 @@ export interface AlertHostProps {
 }
 
 function buttonLook(style: AlertButtonStyle | undefined, ink: string, inkColor: string) {
+  // Sized by its label and then stretched: a label too long to share the row takes a row of its
+  // own instead of wrapping inside its pill.
   const pill: ViewStyle = {
     flexGrow: 1,
-    flexBasis: 0,
+    flexBasis: 'auto',
     minWidth: 110,
     borderRadius: 999,
     paddingHorizontal: 18,
@@ -23,7 +25,12 @@ function buttonLook(style: AlertButtonStyle | undefined, ink: string, inkColor: 
     alignItems: 'center',
     justifyContent: 'center',
   };
-  const label: TextStyle = { fontFamily: UI_FONT, fontSize: 16, textTransform: 'uppercase' };
+  const label: TextStyle = {
+    fontFamily: UI_FONT,
+    fontSize: 16,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  };
   if (style === 'cancel') {
     return {
       pill: {
@@ -107,7 +114,7 @@ export function AlertHost({ queue = alertQueue }: AlertHostProps) {
                   onPress={() => queue.press(alert.id, index)}
                   style={({ pressed }) => [look.pill, pressed ? { opacity: 0.6 } : null]}
                 >
-                  <Text numberOfLines={2} selectable={false} style={look.label}>
+                  <Text numberOfLines={1} selectable={false} style={look.label}>
                     {button.text}
                   </Text>
                 </Pressable>

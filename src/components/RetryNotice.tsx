@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
 import { KIT_DANGER_RED, UI_FONT } from './kitStyle';
-import { MODAL_BACK_CLEARANCE } from './TheModalBack';
 
 /** Error red on light (`dark` ink) and on dark surfaces. */
 const RETRY_NOTICE_RED = { onLight: KIT_DANGER_RED, onDark: '#FF8A8C' } as const;
@@ -37,8 +36,8 @@ const styles = StyleSheet.create({
   status: { marginTop: 40 },
 });
 
-/** The content style of a curator list under a `ListNotice`: clear of the back button, room below. */
-export const CURATOR_LIST_CONTENT = { paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 40 } as const;
+/** The content style of a curator list under a `ListNotice`: room below the last card. */
+export const CURATOR_LIST_CONTENT = { paddingBottom: 40 } as const;
 
 export interface ListNoticeProps {
   /** The failed load's words, shown with its retry; null when nothing failed. */

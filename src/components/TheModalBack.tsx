@@ -5,6 +5,7 @@ import { goBack } from '../startup/navigation';
 import { tembleque } from '../theme';
 import { Icon } from './Icon';
 import { joinOverrides, PRESSED_SOFT, type Override } from './kitStyle';
+import { useClaimToastPlace } from './toast/toastPlace';
 
 export interface TheModalBackProps {
   color?: string;
@@ -16,11 +17,25 @@ export interface TheModalBackProps {
 /** The back button's default place, down from the top of the body that holds it. */
 export const MODAL_BACK_TOP = 55;
 
+const AT_BOTTOM = { edge: 'bottom', offset: 24 } as const;
+
+/** How far the button's touch area reaches past it. */
+const BACK_REACH = 10;
+
 /**
- * Where a modal body's own content starts so the back button lies over none of it. The button
- * stays inside the body: Android delivers no touches to a child outside its parent's bounds.
+ * The top of a modal body kept for the back button: content starts below it and scrolls under
+ * its edge, never under the button (which would take taps meant for it). The button stays inside
+ * the body: Android delivers no touches to a child outside its parent's bounds.
  */
-export const MODAL_BACK_CLEARANCE = MODAL_BACK_TOP + 48 + 8;
+export function TheModalBackBand({ top = MODAL_BACK_TOP, ...back }: TheModalBackProps) {
+  // Toasts stand at the bottom of a modal, clear of its title and of this button.
+  useClaimToastPlace(AT_BOTTOM);
+  return (
+    <View testID="modal-back-band" style={{ height: top + 48 + BACK_REACH }}>
+      <TheModalBack top={top} {...back} />
+    </View>
+  );
+}
 
 /** The round back button floating over the top left of a modal screen's body. */
 export function TheModalBack({
@@ -33,7 +48,7 @@ export function TheModalBack({
   return (
     <Pressable
       testID="modal-back"
-      hitSlop={10}
+      hitSlop={BACK_REACH}
       accessibilityRole="button"
       accessibilityLabel="Volver"
       onPress={() => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { ModalHeader } from './ModalHeader';
-import { TheModalBack } from './TheModalBack';
+import { TheModalBackBand } from './TheModalBack';
 import { TheScreen } from './TheScreen';
 
 export interface TheModalScreenProps {
@@ -24,8 +25,8 @@ export function TheModalScreen({ title, subtitle, background, ink, testID, child
       background={background}
       header={{ center: <ModalHeader title={title} subtitle={subtitle} /> }}
     >
-      <TheModalBack color={ink} />
-      {children}
+      <TheModalBackBand color={ink} />
+      <View style={{ flex: 1, overflow: 'hidden' }}>{children}</View>
     </TheScreen>
   );
 }

@@ -12,6 +12,9 @@ export const KIT_DANGER_RED = '#DB3B3E';
 /** Sky blue of the "blue" button look. */
 export const KIT_SKY = '#0EA5E9';
 
+/** The curator screens' warning amber: bright on dark surfaces, darker on light ones to stay readable. */
+export const KIT_AMBER = { onDark: '#E0A526', onLight: '#805600' } as const;
+
 /**
  * A style override: a class string or a style object.
  * Kit components draw their own look with inline styles, and an inline style beats class rules on

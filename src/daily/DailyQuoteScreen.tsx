@@ -2,7 +2,6 @@ import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TheButton } from '../components/TheButton';
-import { MODAL_BACK_CLEARANCE } from '../components/TheModalBack';
 import { TheModalScreen } from '../components/TheModalScreen';
 import { TheSwitch } from '../components/TheSwitch';
 import { UI_FONT } from '../components/kitStyle';
@@ -33,7 +32,6 @@ export function DailyQuoteScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{
           paddingHorizontal: 36,
-          paddingTop: MODAL_BACK_CLEARANCE,
           paddingBottom: insets.bottom + 24,
         }}
       >
@@ -51,6 +49,8 @@ export function DailyQuoteScreen() {
             // The kit's white track would vanish on the light scheme's near-white modal.
             activeTrackColor={modal.inkColor}
             inactiveTrackColor={blackInk ? 'rgba(0,0,0,0.16)' : 'rgba(255,255,255,0.16)'}
+            // A white thumb would vanish there too when off.
+            inactiveThumbColor={blackInk ? modal.inkColor : '#fff'}
             onValueChange={(value) => void controller.pressSwitch(value)}
           />
         </View>

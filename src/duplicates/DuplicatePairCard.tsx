@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UI_FONT } from '../components/kitStyle';
+import { KIT_AMBER, UI_FONT } from '../components/kitStyle';
 import type { Quote } from '../db/schema';
 import { pairWeightLabel, type ListedPair } from './duplicateList';
 
@@ -10,8 +10,6 @@ const ENTRY_ACTIONS = [
   { name: 'activate', label: 'Editar esta cita' },
   { name: 'longpress', label: 'Borrar esta cita' },
 ];
-const AMBER = '#E0A526';
-const AMBER_DARK = '#9A6700';
 
 export interface DuplicatePairCardProps {
   pair: ListedPair;
@@ -80,7 +78,7 @@ export const DuplicatePairCard = memo(function DuplicatePairCard({
         },
       ]}
     >
-      <Text style={[styles.weight, { color: dark ? AMBER_DARK : AMBER }]}>
+      <Text style={[styles.weight, { color: dark ? KIT_AMBER.onLight : KIT_AMBER.onDark }]}>
         {pairWeightLabel(pair.weight)}
       </Text>
       <Entry quote={pair.a} dark={dark} disabled={disabled} onOpen={onOpen} onDelete={onDelete} />

@@ -4,7 +4,6 @@ import { Text, View } from 'react-native';
 
 import { Loading } from '../components/Loading';
 import { TheHoldButton } from '../components/TheHoldButton';
-import { MODAL_BACK_CLEARANCE } from '../components/TheModalBack';
 import { TheModalScreen } from '../components/TheModalScreen';
 import { UI_FONT } from '../components/kitStyle';
 import { appToast } from '../components/toast/appToast';
@@ -105,7 +104,7 @@ export function EditQuoteScreen({ id }: EditQuoteScreenProps) {
         </View>
       ) : null}
       {state.phase === 'ready' ? (
-        <View style={{ flex: 1, paddingTop: MODAL_BACK_CLEARANCE }}>
+        <View style={{ flex: 1 }}>
           <QuoteEditForm
             initial={{ content: row?.content ?? '', author: row?.author ?? '', tags: row?.tags ?? [] }}
             availableTags={state.availableTags}

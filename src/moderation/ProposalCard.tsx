@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../components/ActionButton';
-import { UI_FONT } from '../components/kitStyle';
+import { KIT_AMBER, UI_FONT } from '../components/kitStyle';
 import { suspectLine, type Decision, type ModerationItem } from './moderationController';
 
 export interface ProposalCardProps {
@@ -46,7 +46,9 @@ export const ProposalCard = memo(function ProposalCard({
           testID="proposal-suspects"
           style={[styles.suspects, { backgroundColor: dark ? 'rgba(0,0,0,0.08)' : 'rgba(0,0,0,0.3)' }]}
         >
-          <Text style={styles.suspectsTitle}>Posibles duplicados:</Text>
+          <Text style={[styles.suspectsTitle, { color: dark ? KIT_AMBER.onLight : '#F59E0B' }]}>
+            Posibles duplicados:
+          </Text>
           {item.suspects.map((s) => (
             <Text key={s.id} style={[styles.suspect, { color: soft }]}>
               {suspectLine(s.weight, s.content)}
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
   content: { fontFamily: UI_FONT, fontSize: 18, lineHeight: 24 },
   meta: { fontFamily: UI_FONT, fontSize: 15 },
   suspects: { marginTop: 6, padding: 10, borderRadius: 12, gap: 4 },
-  suspectsTitle: { fontFamily: UI_FONT, fontSize: 14, fontWeight: '600', color: '#F59E0B' },
+  suspectsTitle: { fontFamily: UI_FONT, fontSize: 14, fontWeight: '600' },
   suspect: { fontFamily: UI_FONT, fontSize: 14, lineHeight: 19 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 10 },
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { isWebLink } from '../components/rules';
-import { TheModalBack } from '../components/TheModalBack';
+import { TheModalBackBand } from '../components/TheModalBack';
 import { TheScreen } from '../components/TheScreen';
 import { TheTextBlock } from '../components/TheTextBlock';
 import { UI_FONT } from '../components/kitStyle';
@@ -23,7 +23,6 @@ export const POST_GONE = 'Ese post ya no está disponible';
 // The empty header is short, so the back button sits at the top of the body and the post starts
 // below it rather than under it.
 const BACK_TOP = 0;
-const BACK_CLEARANCE = 48;
 
 function slugParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -79,7 +78,7 @@ export function NewsPostScreen() {
 
   return (
     <TheScreen testID="news-post-screen" isModal background={theme.background} header={{}}>
-      <TheModalBack color={theme.inkColor} top={BACK_TOP} />
+      <TheModalBackBand color={theme.inkColor} top={BACK_TOP} />
       {/* iOS adjusts the scroll insets itself; Android's edge-to-edge window does not resize, so it pads. */}
       <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding" enabled={Platform.OS === 'android'}>
         <ScrollView
@@ -89,7 +88,7 @@ export function NewsPostScreen() {
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
-          contentContainerStyle={{ paddingTop: BACK_CLEARANCE + 16, paddingBottom: 56 }}
+          contentContainerStyle={{ paddingTop: 8, paddingBottom: 56 }}
         >
           <View style={{ marginHorizontal: 24, gap: 4 }}>
             <Text style={{ fontFamily: UI_FONT, fontSize: NEWS_TYPE.small, color: c.at(0.6) }}>

@@ -1,7 +1,6 @@
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { TheButton } from '../components/TheButton';
-import { MODAL_BACK_CLEARANCE } from '../components/TheModalBack';
 import { TheModalScreen } from '../components/TheModalScreen';
 import { Icon } from '../components/Icon';
 import { UI_FONT } from '../components/kitStyle';
@@ -27,7 +26,7 @@ export function NewsScreen() {
         data={posts}
         keyExtractor={(p) => p.slug}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 40, flexGrow: 1 }}
+        contentContainerStyle={{ paddingBottom: 40, flexGrow: 1 }}
         renderItem={({ item }) => <NewsRow post={item} c={c} onPress={() => openPost(item.slug)} />}
         ListEmptyComponent={loading ? null : <NewsEmpty c={c} error={error} onRetry={retry} />}
       />

@@ -6,7 +6,9 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { TheScreen } from '../components/TheScreen';
+import { QUOTE_MARK_RATIO } from '../components/QuoteMark';
 import { appToast } from '../components/toast/appToast';
+import { useClaimToastPlace, type ToastPlace } from '../components/toast/toastPlace';
 import { useDatabase } from '../db/TheDatabase';
 import { prefetchScreens } from '../startup/lazyRoutes';
 import { holdReaderPlace } from '../startup/readerPresence';
@@ -18,6 +20,7 @@ import { CitaHud } from './CitaHud';
 import { linkFlag } from './deepLink';
 import { demoDwellMs } from './demoDwell';
 import { canGoBack, currentOf } from './history';
+import { HUD_MARK_WIDTH, HUD_TOP_PAD } from './hudLayout';
 import { LongPressBar } from './LongPressBar';
 import { BAR_DURATION, DELAY, type PressSegment } from './pressSegment';
 import { FADE_MS, ReaderController } from './readerController';
@@ -31,6 +34,12 @@ import { useSeenQuotes } from './useSeenQuotes';
 export const DEMO_TOAST = {
   label: 'Modo presentación',
   description: 'Las citas se muestran en bucle,\nhasta que tú quieras',
+};
+
+/** Under the overlay's top row (its mark and buttons) and the share sheet's handle. */
+const UNDER_TOP_ROW: ToastPlace = {
+  edge: 'top',
+  offset: HUD_TOP_PAD + HUD_MARK_WIDTH * QUOTE_MARK_RATIO + 8,
 };
 
 /** Long enough after the first quote that the fetches stay off the start's path. */
@@ -111,7 +120,9 @@ export function HomeScreen() {
     return () => clearTimeout(t);
   }, [demoActive, focused, quote, state.finished, controller]);
 
-  const wasDemo = useRef(demoActive);
+  // From off: a reader that mounts with the mode on (the menu opened by its address turned it on,
+  // then gave its place to the reader) announces it too.
+  const wasDemo = useRef(false);
   useEffect(() => {
     if (demoActive && !wasDemo.current) appToast(DEMO_TOAST);
     wasDemo.current = demoActive;
@@ -156,6 +167,8 @@ export function HomeScreen() {
     tembleque('selection');
     openMenu();
   }, [controller, claimPress, openMenu]);
+
+  useClaimToastPlace(state.showMeta || state.shareOpen ? UNDER_TOP_ROW : null);
 
   const closeShare = useCallback(() => controller.setShareOpen(false), [controller]);
 

@@ -22,6 +22,7 @@ const LOADERS = {
   moderate: () => import('../moderation/ModerateScreen').then((m) => m.ModerateScreen),
   duplicates: () => import('../duplicates/DuplicatesScreen').then((m) => m.DuplicatesScreen),
   candidate: () => import('../candidate/CandidateScreen').then((m) => m.CandidateScreen),
+  notFound: () => import('./NotFoundScreen').then((m) => m.NotFoundScreen),
 } satisfies Record<string, ScreenLoader>;
 
 export const MenuRoute = lazyScreen(LOADERS.menu);
@@ -38,6 +39,7 @@ export const ModerateRoute = lazyScreen(LOADERS.moderate);
 export const DuplicatesRoute = lazyScreen(LOADERS.duplicates);
 // The candidate review is a plain screen of the stack, drawn on the reader's surface.
 export const CandidateRoute = lazyScreen(LOADERS.candidate, { modal: false });
+export const NotFoundRoute = lazyScreen(LOADERS.notFound);
 
 /** Fetches every screen's chunk once, so opening one later is instant; a failed fetch retries on open. */
 export function prefetchScreens(): void {

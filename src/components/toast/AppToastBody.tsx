@@ -16,6 +16,7 @@ import { DEFAULT_MAX_VISIBLE_TOASTS, STACK_DURATION, toastStackTargets } from '.
 import { TheContainer } from '../TheContainer';
 import { TouchReach } from '../TouchReach';
 import { reachFor } from '../touchTarget';
+import { useToastPlace } from './toastPlace';
 import type { ToastAction, ToastBodyProps } from './types';
 
 const DESCRIPTION_ALPHA = 0.6;
@@ -46,6 +47,7 @@ export function AppToastBody({
 }: AppToastBodyProps) {
   const accent = useAccentTheme();
   const device = useDeviceClass();
+  const place = useToastPlace();
   const ink = accent.ink === 'black' ? '#000000' : '#FFFFFF';
   const inkRgb = accent.ink === 'black' ? '0,0,0' : '255,255,255';
   // The second line's soft ink, only as soft as still reads on the accent.
@@ -102,7 +104,9 @@ export function AppToastBody({
       style={[
         {
           position: 'absolute',
-          top: device.topChromeInset,
+          ...(place.edge === 'top'
+            ? { top: device.topChromeInset + place.offset }
+            : { bottom: place.offset }),
           left: 0,
           right: 0,
           alignItems: 'center',

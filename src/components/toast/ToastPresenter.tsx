@@ -99,7 +99,10 @@ export function ToastPresenter({
   return (
     <View
       testID="toast-area"
-      style={[{ position: 'absolute', left: 0, right: 0, top, bottom: 0, zIndex: 1000 }, touchStyles.boxNone]}
+      style={[
+        { position: 'absolute', left: 0, right: 0, top, bottom: insets?.bottom ?? 0, zIndex: 1000 },
+        touchStyles.boxNone,
+      ]}
     >
       {items.map((it, i) => {
         const Body = it.options.component;

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { UI_FONT } from '../../components/kitStyle';
-import { MODAL_BACK_CLEARANCE } from '../../components/TheModalBack';
 import { TheModalScreen } from '../../components/TheModalScreen';
 import { TheSegmented } from '../../components/TheSegmented';
 import { appToast } from '../../components/toast/appToast';
@@ -94,7 +93,7 @@ export function CloudScreen() {
 
   return (
     <TheModalScreen title="Nube" background={modal.background} ink={modal.inkColor} testID="cloud-screen">
-      <View style={{ alignItems: 'center', paddingHorizontal: 24, paddingTop: MODAL_BACK_CLEARANCE }}>
+      <View style={{ alignItems: 'center', paddingHorizontal: 24 }}>
         <TheSegmented
           testID="cloud-tabs"
           items={CLOUD_TABS}

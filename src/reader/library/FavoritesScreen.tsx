@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { MODAL_BACK_CLEARANCE } from '../../components/TheModalBack';
 import { TheModalScreen } from '../../components/TheModalScreen';
 import type { Quote } from '../../db/schema';
 import { useDatabase } from '../../db/TheDatabase';
@@ -63,7 +62,6 @@ export function FavoritesScreen() {
     >
       <QuoteList
         testID="favorites-list"
-        topInset={MODAL_BACK_CLEARANCE}
         quotes={rows}
         emptyText={loaded ? NO_FAVORITES : null}
         onChoose={onChoose}

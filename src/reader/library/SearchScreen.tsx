@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { UI_FONT } from '../../components/kitStyle';
-import { MODAL_BACK_CLEARANCE } from '../../components/TheModalBack';
 import { TheModalScreen } from '../../components/TheModalScreen';
 import { getCorpusIndex } from '../../db/corpusIndex';
 import { useDatabase } from '../../db/TheDatabase';
@@ -68,7 +67,7 @@ export function SearchScreen() {
 
   return (
     <TheModalScreen title="Buscar" background={theme.background} ink={theme.inkColor} testID="search-screen">
-      <View style={{ paddingHorizontal: 24, paddingTop: MODAL_BACK_CLEARANCE, paddingBottom: 8 }}>
+      <View style={{ paddingHorizontal: 24, paddingBottom: 8 }}>
         <TextInput
           testID="search-input"
           value={query}

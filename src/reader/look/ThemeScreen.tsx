@@ -6,7 +6,6 @@ import { Icon } from '../../components/Icon';
 import { UI_FONT } from '../../components/kitStyle';
 import type { IconName } from '../../components/TheIcons';
 import { TheContainer } from '../../components/TheContainer';
-import { MODAL_BACK_CLEARANCE } from '../../components/TheModalBack';
 import { TheModalScreen } from '../../components/TheModalScreen';
 import { TheSegmented } from '../../components/TheSegmented';
 import { useSettings } from '../../hooks/useSettings';
@@ -52,7 +51,6 @@ export function ThemeScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{
           paddingHorizontal: 36,
-          paddingTop: MODAL_BACK_CLEARANCE,
           paddingBottom: insets.bottom + 24,
           gap: 22,
         }}

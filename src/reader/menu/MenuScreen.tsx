@@ -4,7 +4,6 @@ import { Fragment, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FadingScrollView } from '../../components/FadingScrollView';
-import { MODAL_BACK_CLEARANCE } from '../../components/TheModalBack';
 import { TheModalScreen } from '../../components/TheModalScreen';
 import { appToast } from '../../components/toast/appToast';
 import { useDatabase } from '../../db/TheDatabase';
@@ -69,11 +68,7 @@ export function MenuScreen() {
   const versionAlpha = useFaintAlpha(0.5, modal.inkColor, modal.background);
   return (
     <TheModalScreen title="Tavro" background={modal.background} ink={modal.inkColor} testID="menu-screen">
-      <FadingScrollView
-        fadeColor={modal.background}
-        testID="menu-rows"
-        contentContainerStyle={{ paddingTop: MODAL_BACK_CLEARANCE }}
-      >
+      <FadingScrollView fadeColor={modal.background} testID="menu-rows">
         {rows.map((row, i) => (
           <Fragment key={row.label}>
             {i > 0 ? <View style={[styles.hairline, { backgroundColor: hairline }]} /> : null}

@@ -1,8 +1,11 @@
 import '../kitMocks';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ModerationItem } from '../../../src/moderation/moderationController';
 import { ProposalCard } from '../../../src/moderation/ProposalCard';
+import { SCHEME_COLORS } from '../../../src/theme/colors';
+import { READABLE_CONTRAST, blendOver, contrastRatio } from '../../../src/theme/contrast';
 
 const base: ModerationItem = {
   uuid: 'u1',
@@ -47,4 +50,19 @@ it('both buttons are disabled while a decision is in flight', () => {
   fireEvent.press(screen.getByTestId('proposal-reject'));
   fireEvent.press(screen.getByTestId('proposal-approve'));
   expect(onDecide).not.toHaveBeenCalled();
+});
+
+it.each([
+  { scheme: 'light', dark: true },
+  { scheme: 'dark', dark: false },
+] as const)('"Posibles duplicados:" is readable on the $scheme scheme', ({ scheme, dark }) => {
+  const item: ModerationItem = { ...base, suspects: [{ id: 4, weight: 0.9, content: 'El saber no ocupa.' }] };
+  render(<ProposalCard item={item} dark={dark} disabled={false} onDecide={jest.fn()} />);
+  const color = StyleSheet.flatten(screen.getByText('Posibles duplicados:').props.style).color as string;
+  // The card's and the suspects box's tints over the modal background.
+  const modal = SCHEME_COLORS[scheme].modal.background;
+  const box = dark
+    ? blendOver('#000000', 0.08, blendOver('#000000', 0.04, modal))
+    : blendOver('#000000', 0.3, blendOver('#ffffff', 0.05, modal));
+  expect(contrastRatio(color, box)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
 });

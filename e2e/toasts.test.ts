@@ -1,0 +1,106 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { FakeServer } from '../test/support/fakeServer';
+import { fakeServerPort } from './support/constants';
+import { expect, test, waitForApp } from './support/fixtures';
+import { openMenuFromReader, settled } from './support/menu';
+import { tapAt } from './support/touch';
+
+let server: FakeServer | null = null;
+
+test.afterEach(async () => {
+  await server?.stop();
+  server = null;
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Which of the named elements the front toast card lies over, once it has dropped into place. */
+async function coveredBy(toast: Locator, targets: Record<string, Locator>): Promise<string[]> {
+  await expect(toast).toBeVisible();
+  // The card springs into place; measure it at rest.
+  await toast.page().waitForTimeout(700);
+  const card = await toast.boundingBox();
+  if (!card) throw new Error('no toast');
+  const covered: string[] = [];
+  for (const [name, target] of Object.entries(targets)) {
+    const box = await target.boundingBox();
+    if (box && overlaps(card, box)) covered.push(name);
+  }
+  return covered;
+}
+
+async function showOverlay(page: Page) {
+  await tapAt(page, { x: 195, y: 200 });
+  await expect
+    .poll(() => page.getByTestId('quote-author-line').evaluate((el) => Number(getComputedStyle(el).opacity)))
+    .toBe(1);
+  await page.waitForTimeout(100);
+  await tapAt(page, { x: 195, y: 200 });
+  await expect.poll(() => page.getByTestId('hud').evaluate((el: HTMLElement) => el.inert)).toBe(false);
+}
+
+test("the first sync's toast stays clear of the overlay's top row and of the share sheet's top", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // Linux Chromium has no Web Share API: a stand-in that takes the card.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async () => undefined });
+  });
+  server = new FakeServer({ port: fakeServerPort() });
+  await server.start();
+  server.addQuote({ content: 'Una cita nueva del servidor.', author: 'Servidora', tags: [] });
+  // The reply comes late, once the overlay is up.
+  server.queueFault({ path: '/sync', kind: 'delay', ms: 4000 });
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await showOverlay(page);
+  const sync = page.getByTestId('app-toast').filter({ hasText: 'Sincronizado' });
+  expect(
+    await coveredBy(sync, {
+      mark: page.getByTestId('hud-mark'),
+      menu: page.getByTestId('hud-menu'),
+      star: page.getByTestId('hud-star'),
+    }),
+  ).toEqual([]);
+  await expect(sync).toHaveCount(0, { timeout: 10_000 });
+
+  await tapAt(page, page.getByTestId('hud-share'));
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
+  await page.waitForTimeout(800);
+  const sheet = (await page.getByTestId('share-sheet').boundingBox())!;
+  // A toast shown with the sheet open ("Compartir" copies the caption first) starts below its top.
+  await tapAt(page, page.getByTestId('share-submit'));
+  const copied = page.getByTestId('app-toast').filter({ hasText: 'Texto copiado' });
+  await expect(copied).toBeVisible();
+  await page.waitForTimeout(700);
+  expect((await copied.boundingBox())!.y).toBeGreaterThanOrEqual(sheet.y);
+});
+
+test("a modal screen's toast covers neither its title nor its back button", async ({ page }) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.getByTestId('quote-text')).not.toHaveText('');
+  await openMenuFromReader(page);
+  await settled(page, 'menu-screen');
+  await tapAt(page, page.getByTestId('menu-row-Borrar memoria'));
+  const toast = page.getByTestId('app-toast').filter({ hasText: 'Deshacer' });
+  expect(
+    await coveredBy(toast, {
+      title: page.getByTestId('menu-screen').getByTestId('screen-header'),
+      back: page.getByTestId('menu-screen').getByTestId('modal-back'),
+    }),
+  ).toEqual([]);
+});
