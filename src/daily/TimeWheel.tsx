@@ -8,6 +8,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Adjustable } from '../components/Adjustable';
 import { UI_FONT } from '../components/kitStyle';
 import { clearOf } from '../theme/colors';
 
@@ -22,6 +23,9 @@ const range = (n: number): Item[] =>
   Array.from({ length: n }, (_, i) => ({ value: i, label: String(i).padStart(2, '0') }));
 const HOURS = range(24);
 const MINUTES = range(60);
+
+/** One step up or down, round the wheel. */
+const step = (value: number, by: number, count: number) => (value + by + count) % count;
 
 const labelStyle: TextStyle = { fontFamily: UI_FONT, fontSize: 28, textAlign: 'center' };
 
@@ -103,30 +107,52 @@ export function TimeWheel({
   return (
     <View testID="daily-wheel" style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 12 }}>
       <View style={{ flexDirection: 'row' }}>
-        <WheelPicker
-          testID="daily-wheel-hours"
-          data={HOURS}
+        <Adjustable
+          testID="daily-hours"
+          label="Horas"
           value={hours}
-          width={WHEEL_WIDTH}
-          itemHeight={ITEM_HEIGHT}
-          visibleItemCount={VISIBLE_ITEMS}
-          renderItem={renderItem}
-          overlayItemStyle={overlayItemStyle}
-          onValueChanging={({ item }) => onChanging(item.value, minutes)}
-          onValueChanged={({ item }) => onCommit(item.value, minutes)}
-        />
-        <WheelPicker
-          testID="daily-wheel-minutes"
-          data={MINUTES}
+          min={0}
+          max={23}
+          valueText={`${String(hours).padStart(2, '0')} horas`}
+          onIncrement={() => onCommit(step(hours, 1, 24), minutes)}
+          onDecrement={() => onCommit(step(hours, -1, 24), minutes)}
+        >
+          <WheelPicker
+            testID="daily-wheel-hours"
+            data={HOURS}
+            value={hours}
+            width={WHEEL_WIDTH}
+            itemHeight={ITEM_HEIGHT}
+            visibleItemCount={VISIBLE_ITEMS}
+            renderItem={renderItem}
+            overlayItemStyle={overlayItemStyle}
+            onValueChanging={({ item }) => onChanging(item.value, minutes)}
+            onValueChanged={({ item }) => onCommit(item.value, minutes)}
+          />
+        </Adjustable>
+        <Adjustable
+          testID="daily-minutes"
+          label="Minutos"
           value={minutes}
-          width={WHEEL_WIDTH}
-          itemHeight={ITEM_HEIGHT}
-          visibleItemCount={VISIBLE_ITEMS}
-          renderItem={renderItem}
-          overlayItemStyle={overlayItemStyle}
-          onValueChanging={({ item }) => onChanging(hours, item.value)}
-          onValueChanged={({ item }) => onCommit(hours, item.value)}
-        />
+          min={0}
+          max={59}
+          valueText={`${String(minutes).padStart(2, '0')} minutos`}
+          onIncrement={() => onCommit(hours, step(minutes, 1, 60))}
+          onDecrement={() => onCommit(hours, step(minutes, -1, 60))}
+        >
+          <WheelPicker
+            testID="daily-wheel-minutes"
+            data={MINUTES}
+            value={minutes}
+            width={WHEEL_WIDTH}
+            itemHeight={ITEM_HEIGHT}
+            visibleItemCount={VISIBLE_ITEMS}
+            renderItem={renderItem}
+            overlayItemStyle={overlayItemStyle}
+            onValueChanging={({ item }) => onChanging(hours, item.value)}
+            onValueChanged={({ item }) => onCommit(hours, item.value)}
+          />
+        </Adjustable>
         <LinearGradient
           pointerEvents="none"
           colors={[background, transparent]}

@@ -68,6 +68,8 @@ export function NewsFeedbackForm({ slug, black, onFieldFocus }: NewsFeedbackForm
             classNames={{ container: { ...fieldBox, height: 112, alignItems: 'flex-start' } }}
             textInputProps={{
               ...common,
+              // A placeholder leaves with the first letter typed: the field keeps a name of its own.
+              accessibilityLabel: 'Tu mensaje',
               maxLength: MESSAGE_LIMIT,
               textAlignVertical: 'top',
               style: { ...field(88), top: 0 },
@@ -83,6 +85,7 @@ export function NewsFeedbackForm({ slug, black, onFieldFocus }: NewsFeedbackForm
             }}
             textInputProps={{
               ...common,
+              accessibilityLabel: 'Tu email (opcional)',
               maxLength: EMAIL_LIMIT,
               autoCapitalize: 'none',
               autoCorrect: false,

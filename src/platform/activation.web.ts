@@ -1,4 +1,4 @@
-import type { ActivationProps } from './activation.types';
+import type { ActivationProps, AdjustableProps } from './activation.types';
 
 interface ClickLike {
   detail: number;
@@ -21,5 +21,19 @@ export const activationProps: ActivationProps = (onActivate) => ({
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
     onActivate();
+  },
+});
+
+const UP = new Set(['ArrowUp', 'ArrowRight', 'PageUp']);
+const DOWN = new Set(['ArrowDown', 'ArrowLeft', 'PageDown']);
+
+/** Focusable, and stepped by the arrow keys as a slider is. */
+export const adjustableProps: AdjustableProps = (onIncrement, onDecrement) => ({
+  focusable: true,
+  onKeyDown: (e: KeyLike) => {
+    if (UP.has(e.key)) onIncrement();
+    else if (DOWN.has(e.key)) onDecrement();
+    else return;
+    e.preventDefault();
   },
 });

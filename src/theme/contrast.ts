@@ -2,7 +2,7 @@
  * Text contrast as the web's accessibility guidelines measure it, and the least opacity that
  * makes a faint ink readable. Pure: no React or platform imports.
  */
-import { isHexColor, relativeLuminance } from './colors';
+import { isHexColor, relativeLuminance, type ColorTheme } from './colors';
 
 /** The contrast ratio asked of body text. */
 export const READABLE_CONTRAST = 4.5;
@@ -59,4 +59,19 @@ export function raiseContrast(color: string, against: string, target = READABLE_
     if (contrastRatio(moved, bg) >= target) return moved;
   }
   return toward;
+}
+
+/** The ink of a colour set laid at `alpha` over its own background, as "#rrggbb". */
+export function inkTint(theme: ColorTheme, alpha: number): string {
+  return blendOver(theme.ink === 'black' ? '#000000' : '#ffffff', alpha, theme.background);
+}
+
+/**
+ * The colour set's soft ink, only as soft as still reads on `under` (its background when
+ * absent): the black soft ink at 50 % reads 3.9:1 on the light background.
+ */
+export function readableSoftInk(theme: ColorTheme, under: string = theme.background): string {
+  const black = theme.ink === 'black';
+  const alpha = readableAlpha(black ? '#000000' : '#ffffff', under, black ? 0.5 : 0.6);
+  return black ? `rgba(0,0,0,${alpha})` : `rgba(255,255,255,${alpha})`;
 }

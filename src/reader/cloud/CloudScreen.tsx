@@ -16,6 +16,7 @@ import { useSettings } from '../../hooks/useSettings';
 import { deviceLanguageTag } from '../../platform/deviceLocale';
 import { showInReader } from '../../startup/navigation';
 import { tembleque, useAccentTheme, useModalTheme } from '../../theme';
+import { inkTint, readableSoftInk } from '../../theme/contrast';
 import { parseCurrentId } from '../currentId';
 import {
   CLOUD_FADE_MS,
@@ -101,7 +102,7 @@ export function CloudScreen() {
           onChange={setTab}
           indicatorColor={accent.background}
           selectedLabelColor={accent.inkColor}
-          labelColor={modal.inkSoft}
+          labelColor={readableSoftInk(modal, inkTint(modal, modal.ink === 'black' ? 0.06 : 0.1))}
           trackColor={modal.ink === 'black' ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.1)'}
           style={{ width: '100%', maxWidth: 340 }}
         />
@@ -114,7 +115,7 @@ export function CloudScreen() {
         {shown && shown.items.length === 0 ? (
           <Text
             testID="cloud-empty"
-            style={{ fontFamily: UI_FONT, fontSize: 17, color: modal.inkSoft, textAlign: 'center' }}
+            style={{ fontFamily: UI_FONT, fontSize: 17, color: readableSoftInk(modal), textAlign: 'center' }}
           >
             {EMPTY_CLOUD_TEXT}
           </Text>

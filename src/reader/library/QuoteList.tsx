@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { UI_FONT } from '../../components/kitStyle';
 import { useModalTheme, type Ink } from '../../theme';
+import { readableSoftInk } from '../../theme/contrast';
 import { QuoteRow, type QuoteRowQuote } from './QuoteRow';
 
 export interface QuoteListProps {
@@ -42,7 +43,7 @@ export function QuoteList({
   topInset = 0,
 }: QuoteListProps) {
   const theme = useModalTheme();
-  const soft = theme.inkSoft;
+  const soft = readableSoftInk(theme);
   return (
     <FlatList
       testID={testID}

@@ -9,6 +9,7 @@ import { useDeviceClass } from '../../hooks/device';
 import { useSettings } from '../../hooks/useSettings';
 import { useFaintAlpha } from '../../hooks/accessibilityPrefs';
 import { getQuoteFont, QUOTE_FONTS, tembleque, useAccentTheme, useModalTheme } from '../../theme';
+import { readableSoftInk } from '../../theme/contrast';
 import { AUTHOR_GAP, LINE_HEIGHT, SCREEN_PADDING_X } from '../fitFontSizes';
 import { FONT_SAMPLE, fitSample, LOWERED_BY, LOWERED_FONT_LABELS } from './fontSample';
 
@@ -92,7 +93,7 @@ export function FontScreen() {
               fontSize: 12,
               letterSpacing: 1,
               textTransform: 'uppercase',
-              color: modal.inkSoft,
+              color: readableSoftInk(modal),
               marginBottom: 10,
               marginLeft: 4,
             }}

@@ -10,7 +10,7 @@ import { TheModalScreen } from '../../components/TheModalScreen';
 import { TheSegmented } from '../../components/TheSegmented';
 import { useSettings } from '../../hooks/useSettings';
 import { goBack } from '../../startup/navigation';
-import { raiseContrast } from '../../theme/contrast';
+import { inkTint, raiseContrast, readableSoftInk } from '../../theme/contrast';
 import {
   getQuoteFont,
   tembleque,
@@ -67,7 +67,7 @@ export function ThemeScreen() {
             }}
             indicatorColor={accent.background}
             selectedLabelColor="#fff"
-            labelColor={modal.inkSoft}
+            labelColor={readableSoftInk(modal, inkTint(modal, modal.ink === 'black' ? 0.06 : 0.1))}
             trackColor={modal.ink === 'black' ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.1)'}
             style={{ width: 190 }}
           />
@@ -75,7 +75,6 @@ export function ThemeScreen() {
         <Pressable
           testID="theme-font-row"
           accessibilityRole="button"
-          accessibilityLabel={`Tipografía, ${fontLabel}`}
           onPress={() => {
             tembleque('selection');
             router.push('/font');

@@ -72,11 +72,12 @@ export function MenuOptionRow({ icon, label, detail, swatch, switchOn, fill, onP
   return (
     <Pressable
       testID={`menu-row-${label}`}
-      // The counter is part of the name; a row with a switch is one switch, saying its state.
+      // With a counter the name comes from the row's texts, so it is heard and matches what shows;
+      // a row with a switch is one switch, saying its state.
       {...(switchOn !== undefined
         ? { role: 'switch' as const, 'aria-checked': switchOn }
         : { accessibilityRole: 'button' as const })}
-      accessibilityLabel={detail ? `${label}, ${detail}` : label}
+      accessibilityLabel={detail ? undefined : label}
       onPress={onPress}
       style={({ pressed }) => ({
         flexDirection: 'row',

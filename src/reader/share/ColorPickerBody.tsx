@@ -121,9 +121,12 @@ export function ColorPickerBody({
         style={{ gap: 16, alignItems: 'center' }}
       >
         <Preview color={preview} variant={previewVariant} />
-        <Panel1 style={{ width: '100%', height: 160, borderRadius: 16 }} />
-        <HueSlider style={{ width: '95%', borderRadius: 16 }} />
-        <BrightnessSlider style={{ width: '95%', borderRadius: 16 }} />
+        <Panel1
+          accessibilityLabel="Saturación y brillo"
+          style={{ width: '100%', height: 160, borderRadius: 16 }}
+        />
+        <HueSlider accessibilityLabel="Tono" style={{ width: '95%', borderRadius: 16 }} />
+        <BrightnessSlider accessibilityLabel="Brillo" style={{ width: '95%', borderRadius: 16 }} />
       </ColorPicker>
       <TheButton
         testID="picker-apply"

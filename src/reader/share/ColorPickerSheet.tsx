@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PreviewVariant } from './ColorPickerBody';
 import { LazyColorPickerBody } from './LazyColorPickerBody';
-import { SheetBackdrop, SHEET_LOOK } from './sheetLook';
+import { SheetBackdrop, SHEET_LOOK, sheetAccessibility } from './sheetLook';
 
 export interface ColorPickerSheetProps {
   open: boolean;
@@ -34,6 +34,7 @@ export function ColorPickerSheet({
       enableContentPanningGesture={false}
       onClose={onClose}
       backdropComponent={SheetBackdrop}
+      {...sheetAccessibility()}
       {...SHEET_LOOK}
     >
       <BottomSheetView

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Adjustable } from '../../components/Adjustable';
 import { TheButton } from '../../components/TheButton';
 import { TheContainer } from '../../components/TheContainer';
 import { TheSegmented } from '../../components/TheSegmented';
@@ -14,6 +15,7 @@ import { useDevTools } from '../../hooks/device';
 import { addShareColor, readSetting, type ShareFormat } from '../../hooks/settings';
 import { useSettings } from '../../hooks/useSettings';
 import { writeClipboardText } from '../../platform/clipboard';
+import { useInert } from '../../platform/inert';
 import { shareCard } from '../../platform/shareCard';
 import { PNG_MIME } from '../../platform/shareCard.types';
 import { customTheme, tembleque, useAccentTheme, type ColorTheme } from '../../theme';
@@ -31,7 +33,7 @@ import {
   themeAfterRemoval,
 } from './shareRules';
 import { ShareSwatches } from './ShareSwatches';
-import { SheetBackdrop, SHEET_LOOK } from './sheetLook';
+import { SheetBackdrop, SHEET_LOOK, sheetAccessibility } from './sheetLook';
 
 type Quoted = { content: string; author?: string | null };
 
@@ -40,6 +42,8 @@ export interface ShareSheetProps {
   quote: Quoted | null | undefined;
   onClose: () => void;
 }
+
+const SCALE_STEP = 5;
 
 /** The platform services behind "Compartir", reading the card's fit flag and view when they run. */
 function shareDeps(fit: RefObject<boolean>, cardRef: RefObject<View | null>): ShareDeps {
@@ -132,6 +136,9 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
   }
 
   const cardRef = useRef<View>(null);
+  // While the colour picker is open over it, the sheet's own controls leave the tree.
+  const frontRef = useRef<View>(null);
+  const front = useInert(frontRef, pickerOpen);
   const fit = useRef(true);
   const latest = useRef({ quote, showAuthor, includeText });
   useEffect(() => {
@@ -150,6 +157,13 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
   const aspect = format.w / format.h;
   const width = previewWidth(window.width, window.height, aspect);
 
+  // A reader's step moves the text size by five points of the slider and keeps it at once.
+  const stepScale = (by: number) => {
+    const next = scaleOfSlider(Math.min(100, Math.max(50, sliderValueOf(scale) + by)));
+    setScale(next);
+    settingsUpdate({ shareTextScale: next });
+  };
+
   const applyCustomColor = (color: string) => {
     setBg(customTheme(color));
     settingsUpdate({ shareColors: addShareColor(colors, color) });
@@ -164,6 +178,7 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
         enablePanDownToClose
         onClose={onClose}
         backdropComponent={SheetBackdrop}
+        {...sheetAccessibility()}
         {...SHEET_LOOK}
       >
         <BottomSheetScrollView
@@ -172,107 +187,117 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
             paddingHorizontal: 24,
             paddingTop: 8,
             paddingBottom: insets.bottom + 24,
-            gap: 20,
           }}
         >
-          <TheContainer background="#000" radius={20} style={{ alignSelf: 'center', width }}>
-            <ShareCard
-              cardRef={cardRef}
-              quote={quote}
-              bg={bg}
-              showAuthor={showAuthor}
-              showWatermark={showWatermark}
-              aspectRatio={aspect}
-              scale={scale}
-              onFitChange={(settled) => {
-                fit.current = settled;
+          <View ref={frontRef} {...front} style={{ gap: 20 }}>
+            <TheContainer background="#000" radius={20} style={{ alignSelf: 'center', width }}>
+              <ShareCard
+                cardRef={cardRef}
+                quote={quote}
+                bg={bg}
+                showAuthor={showAuthor}
+                showWatermark={showWatermark}
+                aspectRatio={aspect}
+                scale={scale}
+                onFitChange={(settled) => {
+                  fit.current = settled;
+                }}
+              />
+            </TheContainer>
+            <TheSegmented<ShareFormat>
+              testID="share-format"
+              items={FORMAT_ITEMS}
+              value={format.key}
+              indicatorColor={accent.background}
+              selectedLabelColor={accent.inkColor}
+              onChange={(key) => settingsUpdate({ shareFormat: key })}
+            />
+            <Adjustable
+              testID="share-scale"
+              label="Tamaño del texto"
+              value={sliderValueOf(scale)}
+              min={50}
+              max={100}
+              valueText={`${sliderValueOf(scale)} %`}
+              onIncrement={() => stepScale(SCALE_STEP)}
+              onDecrement={() => stepScale(-SCALE_STEP)}
+            >
+              <Slider
+                value={sliderValueOf(scale)}
+                minimumValue={50}
+                maximumValue={100}
+                step={1}
+                minimumTrackTintColor={accent.background}
+                maximumTrackTintColor="rgba(255,255,255,0.15)"
+                thumbTintColor="#fff"
+                trackStyle={{ height: 28, borderRadius: 14 }}
+                thumbStyle={{ height: 28, width: 39.2, borderRadius: 14 }}
+                containerStyle={{ height: 36 }}
+                onValueChange={(v) => setScale(scaleOfSlider(v))}
+                onSlidingComplete={(v) => settingsUpdate({ shareTextScale: scaleOfSlider(v) })}
+              />
+            </Adjustable>
+            <ShareSwatches
+              colors={colors}
+              current={bg.background}
+              onAdd={() => {
+                tembleque('selection');
+                setPickerOpen(true);
+              }}
+              onPick={(color) => {
+                tembleque('selection');
+                setBg(customTheme(color));
+              }}
+              onRemove={(color) => {
+                tembleque('warning');
+                settingsUpdate({ shareColors: removeShareColor(colors, color) });
+                setBg((current) => themeAfterRemoval(current, color));
               }}
             />
-          </TheContainer>
-          <TheSegmented<ShareFormat>
-            testID="share-format"
-            items={FORMAT_ITEMS}
-            value={format.key}
-            indicatorColor={accent.background}
-            selectedLabelColor={accent.inkColor}
-            onChange={(key) => settingsUpdate({ shareFormat: key })}
-          />
-          <View testID="share-scale">
-            <Slider
-              value={sliderValueOf(scale)}
-              minimumValue={50}
-              maximumValue={100}
-              step={1}
-              minimumTrackTintColor={accent.background}
-              maximumTrackTintColor="rgba(255,255,255,0.15)"
-              thumbTintColor="#fff"
-              trackStyle={{ height: 28, borderRadius: 14 }}
-              thumbStyle={{ height: 28, width: 39.2, borderRadius: 14 }}
-              containerStyle={{ height: 36 }}
-              onValueChange={(v) => setScale(scaleOfSlider(v))}
-              onSlidingComplete={(v) => settingsUpdate({ shareTextScale: scaleOfSlider(v) })}
-            />
+            <View>
+              {[
+                // Author and watermark are a curator's choice; everyone else shares them.
+                {
+                  testID: 'share-author',
+                  label: 'Incluir autor',
+                  value: showAuthor,
+                  onChange: setShowAuthor,
+                  curator: true,
+                },
+                {
+                  testID: 'share-watermark',
+                  label: 'Marca de agua',
+                  value: showWatermark,
+                  onChange: setShowWatermark,
+                  curator: true,
+                },
+                {
+                  testID: 'share-include-text',
+                  label: 'Incluir texto',
+                  value: includeText,
+                  onChange: setIncludeText,
+                  curator: false,
+                },
+              ].map(({ curator, ...row }) => (
+                <SwitchRow key={row.testID} {...row} disabled={curator && !devTools} accent={accent} />
+              ))}
+            </View>
+            <TheButton
+              testID="share-submit"
+              width="full"
+              leftIcon={{ name: 'Share', color: accent.inkColor }}
+              classNames={{
+                container: { backgroundColor: accent.background, paddingVertical: 12 },
+                text: { color: accent.inkColor },
+              }}
+              onPress={() => {
+                tembleque('selection');
+                void handleShare();
+              }}
+            >
+              Compartir
+            </TheButton>
           </View>
-          <ShareSwatches
-            colors={colors}
-            current={bg.background}
-            onAdd={() => {
-              tembleque('selection');
-              setPickerOpen(true);
-            }}
-            onPick={(color) => {
-              tembleque('selection');
-              setBg(customTheme(color));
-            }}
-            onRemove={(color) => {
-              tembleque('warning');
-              settingsUpdate({ shareColors: removeShareColor(colors, color) });
-              setBg((current) => themeAfterRemoval(current, color));
-            }}
-          />
-          <View>
-            {[
-              // Author and watermark are a curator's choice; everyone else shares them.
-              {
-                testID: 'share-author',
-                label: 'Incluir autor',
-                value: showAuthor,
-                onChange: setShowAuthor,
-                curator: true,
-              },
-              {
-                testID: 'share-watermark',
-                label: 'Marca de agua',
-                value: showWatermark,
-                onChange: setShowWatermark,
-                curator: true,
-              },
-              {
-                testID: 'share-include-text',
-                label: 'Incluir texto',
-                value: includeText,
-                onChange: setIncludeText,
-                curator: false,
-              },
-            ].map(({ curator, ...row }) => (
-              <SwitchRow key={row.testID} {...row} disabled={curator && !devTools} accent={accent} />
-            ))}
-          </View>
-          <TheButton
-            testID="share-submit"
-            width="full"
-            leftIcon={{ name: 'Share', color: accent.inkColor }}
-            classNames={{
-              container: { backgroundColor: accent.background, paddingVertical: 12 },
-              text: { color: accent.inkColor },
-            }}
-            onPress={() => {
-              tembleque('selection');
-              void handleShare();
-            }}
-          >
-            Compartir
-          </TheButton>
         </BottomSheetScrollView>
       </BottomSheet>
       <ColorPickerSheet

@@ -27,7 +27,10 @@ describe('MenuOptionRow', () => {
 
   it('names a row with its counter', () => {
     render(<MenuOptionRow icon="Newspaper" label="Novedades" detail="4" onPress={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Novedades, 4' })).toBeTruthy();
+    // No label of its own: readers hear the row's texts, the label and then the count.
+    const row = screen.getByRole('button', { name: /Novedades/ });
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('menu-row-detail').props.children).toBe('4');
   });
 
   it('shows one right-hand item: the detail in the accent colour raised to read, or the swatch', () => {

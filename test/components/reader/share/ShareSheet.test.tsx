@@ -148,8 +148,11 @@ describe('ShareSheet', () => {
     fireEvent.press(screen.getByTestId('share-watermark'));
     fireEvent.press(screen.getByTestId('share-include-text'));
     fireEvent.press(screen.getByLabelText('Elegir color personalizado'));
-    expect(screen.getByTestId('share-author').props.accessibilityState.checked).toBe(false);
-    expect(screen.queryByTestId('share-card-author')).toBeNull();
+    // The picker covers the sheet: the sheet's own controls leave the tree while it is open.
+    expect(screen.queryByTestId('share-author')).toBeNull();
+    const author = screen.getByTestId('share-author', { includeHiddenElements: true });
+    expect(author.props.accessibilityState.checked).toBe(false);
+    expect(screen.queryByTestId('share-card-author', { includeHiddenElements: true })).toBeNull();
 
     rerender(<Sheet open={false} />);
     rerender(<Sheet />);
