@@ -2,14 +2,14 @@
 // server/package.json, so the app's install stays as fast as it was), then runs the server.
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { installReason } from './ensure-install.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const serverDir = path.join(root, 'server');
 /** Runs the server's TypeScript in the node process itself. */
-export const TSX_LOADER = import.meta.resolve('tsx');
+export const TSX_LOADER = pathToFileURL(path.join(root, 'node_modules', 'tsx', 'dist', 'loader.mjs')).href;
 
 /** Installs server/node_modules when it is missing or older than its lockfile. */
 export function ensureServerInstall() {
