@@ -1,6 +1,8 @@
 import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { TouchReach } from './TouchReach';
+import type { Reach } from './touchTarget';
 import {
   resolveButtonLook,
   type TheButtonTheme,
@@ -33,6 +35,8 @@ export interface TheButtonProps {
   /** Spoken name; needed when the label is not plain text. */
   accessibilityLabel?: string;
   disabled?: boolean;
+  /** How far the touch area reaches past the drawn pill, for a pill smaller than a finger. */
+  touchReach?: Reach;
   children?: ReactNode;
   testID?: string;
 }
@@ -78,6 +82,7 @@ export function TheButton({
   disabled,
   children,
   testID,
+  touchReach,
 }: TheButtonProps) {
   if (type === 'confirmation') {
     return (
@@ -114,6 +119,7 @@ export function TheButton({
       onPress={onPress}
       onLongPress={onLongPress}
       disabled={disabled}
+      hitSlop={touchReach}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       className={container.className}
@@ -121,6 +127,7 @@ export function TheButton({
         pressed ? resolveButtonLook({ type, types, theme, width, pressed, pillOverride }).pill : look.pill
       }
     >
+      {touchReach ? <TouchReach reach={touchReach} /> : null}
       {leftIcon ? <ButtonIconView icon={leftIcon} shift={-4} override={classNames?.leftIcon} /> : null}
       {children !== undefined && children !== null && children !== false ? (
         <Text numberOfLines={1} selectable={false} className={text.className} style={look.label}>

@@ -2,10 +2,14 @@ import { ActivityIndicator, Text, View, type TextStyle } from 'react-native';
 
 import { TheButton } from '../components/TheButton';
 import { TheInput } from '../components/TheInput';
+import { reachFor } from '../components/touchTarget';
 import { UI_FONT } from '../components/kitStyle';
 import { EMAIL_LIMIT, FEEDBACK_SENT, MESSAGE_LIMIT } from './feedbackForm';
 import { NEWS_TYPE, newsInk } from './newsInk';
 import { useFeedbackForm } from './useFeedbackForm';
+
+/** "Enviar" is drawn about 102 × 28: its touch area reaches a finger's height. */
+const SEND_REACH = reachFor(102, 28);
 
 export interface NewsFeedbackFormProps {
   slug: string;
@@ -100,6 +104,7 @@ export function NewsFeedbackForm({ slug, black, onFieldFocus }: NewsFeedbackForm
             <TheButton
               testID="news-feedback-send"
               type="small"
+              touchReach={SEND_REACH}
               rightIcon={{ name: 'ChevronRight', size: 14, strokeWidth: 2 }}
               onPress={() => void controller.send(slug)}
             >

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { config } from '../config';
+import { TouchReach } from '../components/TouchReach';
 import { useMoreContrast, useReduceMotion } from '../hooks/accessibilityPrefs';
 import { useDeviceClass } from '../hooks/device';
 import { tembleque } from '../hooks/tembleque';
@@ -26,6 +27,8 @@ export const AUTHOR_INK_ALPHA = 0.3;
 export const META_FADE_MS = 250;
 export const TAGS_ENTER_MS = 250;
 const CURSOR_WIDTH = 3;
+/** Chips are drawn about 31 high, 8 apart: a finger's height without reaching the next row. */
+const CHIP_REACH = { top: 7, bottom: 7, left: 4, right: 4 };
 
 export interface CitaWriteProps {
   text: string;
@@ -269,11 +272,13 @@ function TagRow({
           onPress={() => onTagPress?.(tag)}
           accessibilityRole="button"
           accessibilityLabel={`Etiqueta ${tag}`}
+          hitSlop={CHIP_REACH}
           style={({ pressed }) => [
             styles.chip,
             { backgroundColor: withAlpha(ink, 0.1), opacity: pressed ? 0.6 : 1 },
           ]}
         >
+          <TouchReach reach={CHIP_REACH} />
           <Text style={[styles.chipText, { color: ink }]} selectable={false}>
             {tag.toLowerCase()}
           </Text>

@@ -9,6 +9,7 @@ import { TheButton } from '../../components/TheButton';
 import { TheContainer } from '../../components/TheContainer';
 import { TheSegmented } from '../../components/TheSegmented';
 import { TheSwitch } from '../../components/TheSwitch';
+import { MIN_TARGET, reachFor } from '../../components/touchTarget';
 import { UI_FONT, touchStyles } from '../../components/kitStyle';
 import { appToast } from '../../components/toast/appToast';
 import { useDevTools } from '../../hooks/device';
@@ -44,6 +45,8 @@ export interface ShareSheetProps {
 }
 
 const SCALE_STEP = 5;
+/** "Compartir" is drawn 34 high: its touch area reaches a finger's height. */
+const SUBMIT_REACH = reachFor(MIN_TARGET, 34);
 
 /** The platform services behind "Compartir", reading the card's fit flag and view when they run. */
 function shareDeps(fit: RefObject<boolean>, cardRef: RefObject<View | null>): ShareDeps {
@@ -285,6 +288,7 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
             <TheButton
               testID="share-submit"
               width="full"
+              touchReach={SUBMIT_REACH}
               leftIcon={{ name: 'Share', color: accent.inkColor }}
               classNames={{
                 container: { backgroundColor: accent.background, paddingVertical: 12 },

@@ -71,3 +71,25 @@ describe('TheSwitch', () => {
     expect(screen.getByRole('switch').props.accessibilityState).toMatchObject({ disabled: true });
   });
 });
+
+describe('TheSwitch for readers and fingers', () => {
+  it.each([
+    // The share sheet's small switch reaches a finger's height; the full-size one keeps 8.
+    [0.8, { top: 11, bottom: 11, left: 8, right: 8 }],
+    [1, { top: 8, bottom: 8, left: 8, right: 8 }],
+  ])('at scale %d its touch area reaches %o past the track', (scale, reach) => {
+    render(
+      <TheSwitch value={false} scale={scale} onValueChange={jest.fn()} accessibilityLabel="Incluir autor" />,
+    );
+    const control = screen.getByRole('switch', { name: 'Incluir autor' });
+    expect(control.props.hitSlop).toEqual(reach);
+  });
+
+  it('inside a row that is the control it still takes taps but is no control of its own', () => {
+    const onValueChange = jest.fn();
+    render(<TheSwitch value testID="inner" partOfRow onValueChange={onValueChange} />);
+    expect(screen.queryByRole('switch')).toBeNull();
+    fireEvent.press(screen.getByTestId('inner', { includeHiddenElements: true }));
+    expect(onValueChange).toHaveBeenCalledWith(false);
+  });
+});
