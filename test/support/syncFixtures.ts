@@ -125,6 +125,11 @@ export function silenceWarnings(): () => MockInstance<typeof console.warn> {
   };
 }
 
+/** The next request to `path` is refused with `status` and the server's `error` words. */
+export function refuseNext(server: FakeServer, path: string, status: number, error: string): void {
+  server.queueFault({ path, kind: 'status', status, body: { done: false, error } });
+}
+
 /** The client of a curator device: the test server's curator key, a timeout short enough for tests. */
 export function curatorApi(server: FakeServer, timeoutMs = 5000): TavroApi {
   return createTavroApi({ baseUrl: server.url, curatorKey: DEFAULT_CURATOR_KEY, timeoutMs });

@@ -16,6 +16,7 @@ import {
   curatorDeviceForEachTest,
   fakeServerForFile,
   MINI_CORPUS,
+  refuseNext,
   rowByServerId,
   silenceWarnings,
 } from '../../support/syncFixtures';
@@ -316,12 +317,7 @@ describe('publishing', () => {
   });
 
   it('a refused write says "No se pudo publicar" with the server\'s words and keeps the candidate', async () => {
-    server().queueFault({
-      path: '/upsert',
-      kind: 'status',
-      status: 401,
-      body: { done: false, error: 'no autorizado' },
-    });
+    refuseNext(server(), '/upsert', 401, 'no autorizado');
     const h = await loaded(harness());
     await h.deck.approve();
     expect(h.alerts).toEqual([{ title: 'No se pudo publicar', message: 'no autorizado' }]);

@@ -8,7 +8,7 @@ import { loadAllQuotes, pairsOfRows, pairWeightLabel } from '../../../src/duplic
 import { DuplicatesController, type DuplicatesDeps } from '../../../src/duplicates/duplicatesController';
 import { deleteQuoteAdmin } from '../../../src/sync/curator';
 import { createMigratedDb } from '../../support/db';
-import { curatorApi, fakeServerForFile, silenceWarnings } from '../../support/syncFixtures';
+import { curatorApi, fakeServerForFile, refuseNext, silenceWarnings } from '../../support/syncFixtures';
 
 const server = fakeServerForFile();
 silenceWarnings();
@@ -139,12 +139,7 @@ describe('the duplicates screen controller', () => {
   });
 
   it("a refused deletion shows the server's error and keeps the quote and its pairs", async () => {
-    server().queueFault({
-      path: '/upsert',
-      kind: 'status',
-      status: 400,
-      body: { done: false, error: 'no existe' },
-    });
+    refuseNext(server(), '/upsert', 400, 'no existe');
     const { c, alerts } = controller();
     await c.compute();
     await c.deleteOne(rowOf(1)!);

@@ -15,6 +15,7 @@ import {
   fakeServerForFile,
   insertProposal,
   MINI_CORPUS,
+  refuseNext,
   rowByServerId,
   silenceWarnings,
 } from '../../support/syncFixtures';
@@ -241,12 +242,7 @@ describe('a curator publishes', () => {
   });
 
   it('a refusal shows "No se pudo publicar" with the server’s words and keeps the editor open', async () => {
-    server().queueFault({
-      path: '/upsert',
-      kind: 'status',
-      status: 400,
-      body: { done: false, error: 'texto vacío' },
-    });
+    refuseNext(server(), '/upsert', 400, 'texto vacío');
     const h = harness({ curator: true });
     await h.controller.open();
     await h.controller.handleSave(NEW_TEXT);

@@ -15,6 +15,7 @@ import {
   fakeServerForFile,
   insertProposal,
   MINI_CORPUS,
+  refuseNext,
   rowByServerId,
   rowByUuid,
   seededDevice,
@@ -178,12 +179,7 @@ describe('decisions', () => {
     server().addProposal({ uuid: uuid(1), content: 'Una', author: null, source: null, tags: [] });
     const h = harness();
     await h.controller.run();
-    server().queueFault({
-      path: '/validate',
-      kind: 'status',
-      status: 500,
-      body: { done: false, error: 'fallo' },
-    });
+    refuseNext(server(), '/validate', 500, 'fallo');
     await h.controller.resolve(h.state().items![0], 'approve');
     expect(h.alerts).toEqual([{ title: 'Error al moderar', message: 'fallo' }]);
     expect(h.state().items).toHaveLength(1);

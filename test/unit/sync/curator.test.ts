@@ -19,6 +19,7 @@ import {
   fakeServerForFile,
   insertProposal,
   MINI_CORPUS,
+  refuseNext,
   rowByServerId,
   seededDevice,
   silenceWarnings,
@@ -271,12 +272,7 @@ describe('deleteQuoteAdmin', () => {
   });
 
   it('keeps the row and returns the server’s error when the server refuses', async () => {
-    server().queueFault({
-      path: '/upsert',
-      kind: 'status',
-      status: 500,
-      body: { done: false, error: 'fallo interno' },
-    });
+    refuseNext(server(), '/upsert', 500, 'fallo interno');
     const row = rowByServerId(db, 2)!;
     expect(await deleteQuoteAdmin(db, row, true, { api })).toEqual({ ok: false, error: 'fallo interno' });
     expect(rowByServerId(db, 2)).toMatchObject({ id: row.id, content: row.content });
