@@ -226,6 +226,21 @@ export function expectUniqueServerIds(db: Database): void {
   expect(new Set(ids).size).toBe(ids.length);
 }
 
+/**
+ * After a clean run: no proposal lost since `before`, no server id twice, the server's live
+ * library on the device, and the server's version stored.
+ */
+export async function expectCleanRunResult(
+  db: Database,
+  server: FakeServer,
+  before: DeviceSnapshot,
+): Promise<void> {
+  expectNoProposalLost(db, server, before);
+  expectUniqueServerIds(db);
+  expectConverged(db, server);
+  expect(await storedVersion(db)).toBe(String(server.version));
+}
+
 /** The device's server rows are exactly the server's live library, field for field. */
 export function expectConverged(db: Database, server: FakeServer): void {
   const device = db

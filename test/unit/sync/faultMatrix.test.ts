@@ -10,7 +10,7 @@ import { quotes } from '../../../src/db/schema';
 import { syncQuotes } from '../../../src/sync';
 import type { Fault } from '../../support/fakeServer';
 import {
-  expectConverged,
+  expectCleanRunResult,
   expectNoProposalLost,
   expectUniqueServerIds,
   insertProposal,
@@ -190,9 +190,6 @@ describe('fault matrix', () => {
     expect(await clean()).toMatchObject({ ok: true, version: server().version });
 
     expectNoProposalLost(db, server(), before);
-    expectNoProposalLost(db, server(), beforeClean);
-    expectUniqueServerIds(db);
-    expectConverged(db, server());
-    expect(await storedVersion(db)).toBe(String(server().version));
+    await expectCleanRunResult(db, server(), beforeClean);
   });
 });

@@ -9,7 +9,7 @@ import type { Database } from '../../../src/db/database';
 import { syncQuotes, type SyncResult } from '../../../src/sync';
 import type { Fault } from '../../support/fakeServer';
 import {
-  expectConverged,
+  expectCleanRunResult,
   expectNoProposalLost,
   expectUniqueServerIds,
   insertProposal,
@@ -225,10 +225,7 @@ it('random histories with faults end, after one clean run, with the server libra
       const before = snapshotDevice(db);
       const result = await run(db, null);
       expect(result).toMatchObject({ ok: true, version: server().version });
-      expectNoProposalLost(db, server(), before);
-      expectUniqueServerIds(db);
-      expectConverged(db, server());
-      expect(await storedVersion(db)).toBe(String(server().version));
+      await expectCleanRunResult(db, server(), before);
     }),
     { numRuns: 40 },
   );
