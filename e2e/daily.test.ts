@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { contrastRatio } from '../src/theme/contrast';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
+import { storeSettings } from './support/storage';
 
 const ARTIFACTS = 'test-results/artifacts';
 const QUEUE_KEY = '@TavroDailyQueue';
@@ -281,16 +282,11 @@ test('with permission refused, switching on shows the toast without an action an
 for (const scheme of ['dark', 'light'] as const) {
   test(`the screen in the ${scheme} scheme`, async ({ page }) => {
     await asCurator(page);
-    await page.addInitScript((s) => {
-      if (window.localStorage.getItem('@TavroSettings')) return;
-      window.localStorage.setItem(
-        '@TavroSettings',
-        JSON.stringify({
-          state: { settings: { colorScheme: s, dailyNotifEnabled: false, dailyNotifTime: '07:30' } },
-          version: 0,
-        }),
-      );
-    }, scheme);
+    await storeSettings(
+      page,
+      { colorScheme: scheme, dailyNotifEnabled: false, dailyNotifTime: '07:30' },
+      'ifAbsent',
+    );
     await openDaily(page);
     // Off, the switch's thumb still stands out from the screen (3:1, as controls need).
     const hex = (rgb: string) =>

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SEED_CORPUS } from '../src/db/seed/corpus';
 import { readPersistedDb, scalar } from './support/browserDb';
 import { asCurator } from './support/curator';
-import { expect, test, waitForApp } from './support/fixtures';
+import { expect, quoteId, test, waitForApp } from './support/fixtures';
 import { escapeRegExp, openOverReader, waitForStartSync } from './support/openOver';
 import { startRealServer, startStandIn } from './support/quoteServer';
 
@@ -13,11 +13,6 @@ const serveCorpus = () => startStandIn({ seedCorpus: true });
 
 function alertDialog(page: Page) {
   return page.getByTestId('alert-dialog');
-}
-
-async function quoteId(page: Page): Promise<number> {
-  const id = await page.getByTestId('swipe-quote').getAttribute('id');
-  return Number(id?.replace('quote-', ''));
 }
 
 test('a user’s new quote: the duplicate warnings, "Guardar igualmente", and the proposal on the server', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { storeSettings } from './support/storage';
 import { openMenuRow, settled } from './support/menu';
 
 const ARTIFACTS = 'test-results/artifacts';
@@ -92,15 +93,7 @@ test('"Tipografía" over "Tema": Lora, back to the theme screen, then the reader
 });
 
 test('unknown stored theme and font keys fall back to the first theme and to Prata', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      '@TavroSettings',
-      JSON.stringify({
-        state: { settings: { themeKey: 'no-such', quoteFontKey: 'comic-sans', colorScheme: 'light' } },
-        version: 0,
-      }),
-    );
-  });
+  await storeSettings(page, { themeKey: 'no-such', quoteFontKey: 'comic-sans', colorScheme: 'light' });
   await openTheme(page);
   await expect(page.getByTestId('theme-font-label')).toHaveText('Prata');
   // "zinc", the first theme.

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/support/fakeServer';
 import { samplePosts } from '../test/support/newsPosts';
 import { asCurator } from './support/curator';
-import { expect, openReader, test } from './support/fixtures';
+import { expect, openReader, quoteId, test } from './support/fixtures';
+import { storeBeforeLoad, storeSettings } from './support/storage';
 import { startStandIn } from './support/quoteServer';
 import { openMenuFromReader } from './support/menu';
 import { longPress } from './support/touch';
@@ -12,11 +13,6 @@ let server: FakeServer | null = null;
 
 const ARTIFACTS = 'test-results/artifacts';
 const SEEN_KEY = '@TavroSeenQuotes';
-
-async function quoteId(page: Page): Promise<number> {
-  const id = await page.getByTestId('swipe-quote').getAttribute('id');
-  return Number(id?.replace('quote-', ''));
-}
 
 async function openMenu(page: Page) {
   await openMenuFromReader(page);
@@ -60,12 +56,7 @@ test('a fling up from the reader opens the menu with the library size on "Buscar
 });
 
 test('the menu in the light scheme', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      '@TavroSettings',
-      JSON.stringify({ state: { settings: { colorScheme: 'light' } }, version: 0 }),
-    );
-  });
+  await storeSettings(page, { colorScheme: 'light' });
   await openReader(page);
   await openMenu(page);
   await expect(detail(page, 'Buscar')).toHaveText('4.371');
@@ -165,15 +156,7 @@ test('"Borrar memoria" keeps the quote on screen and "Deshacer" brings the perce
   page,
 }) => {
   const ids = Array.from({ length: 500 }, (_, i) => i + 1);
-  await page.addInitScript(
-    ({ key, seen }) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem(key, JSON.stringify({ state: { seen }, version: 0 }));
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    { key: SEEN_KEY, seen: ids },
-  );
+  await storeBeforeLoad(page, SEEN_KEY, { seen: ids }, 'firstLoad');
   await openReader(page);
   const id = await quoteId(page);
   await openMenu(page);

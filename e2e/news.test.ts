@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { FakeServer } from '../test/support/fakeServer';
 import { daysAgo, samplePosts } from '../test/support/newsPosts';
 import { expect, openReader, test, waitForApp } from './support/fixtures';
+import { storeSettings } from './support/storage';
 import { openMenuFromReader } from './support/menu';
 import { startRealServer, startStandIn, type RealPost, type RealQuoteServer } from './support/quoteServer';
 
@@ -223,13 +224,7 @@ test('with no posts and no server the list says it could not load, and retries',
 
 test('on the light scheme every text of a post takes the black ink', async ({ page }) => {
   await serve();
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('@TavroSettings'))
-      localStorage.setItem(
-        '@TavroSettings',
-        JSON.stringify({ state: { settings: { colorScheme: 'light' } }, version: 0 }),
-      );
-  });
+  await storeSettings(page, { colorScheme: 'light' }, 'ifAbsent');
   await page.goto('/news/nuevas-fuentes');
   const title = page.getByTestId('news-post').getByText('Doce fuentes para leer');
   await expect(title).toBeVisible({ timeout: 30_000 });

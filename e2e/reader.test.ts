@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import type { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb } from './support/browserDb';
-import { expect, openReader, test, waitForApp } from './support/fixtures';
+import { expect, openReader, quoteId, test, waitForApp } from './support/fixtures';
+import { storeSettings } from './support/storage';
 import { startStandIn } from './support/quoteServer';
 import { openOverReader } from './support/openOver';
 import { drag, flingUp, longPress, tapAt, usesTouch } from './support/touch';
@@ -14,11 +15,6 @@ let server: FakeServer | null = null;
 const SEEN_KEY = '@TavroSeenQuotes';
 
 /** Local id of the quote on screen, from the quote view's native id. */
-async function quoteId(page: Page): Promise<number> {
-  const id = await page.getByTestId('swipe-quote').getAttribute('id');
-  return Number(id?.replace('quote-', ''));
-}
-
 /** The whole quote and author as screen readers get them. */
 async function spokenQuote(page: Page): Promise<string> {
   return (await page.getByTestId('quote-block').getAttribute('aria-label')) ?? '';
@@ -57,12 +53,7 @@ test('the first start types the quote letter by letter in the chosen font, then 
   page,
   pageErrors,
 }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      '@TavroSettings',
-      JSON.stringify({ state: { settings: { quoteFontKey: 'lora' } }, version: 0 }),
-    );
-  });
+  await storeSettings(page, { quoteFontKey: 'lora' });
   await openReader(page);
   const text = page.getByTestId('quote-text');
   const full = await spokenQuote(page);

@@ -52,3 +52,9 @@ export async function openReader(page: Page, path = '/') {
   await waitForApp(page);
   await expect(page.getByTestId('quote-text')).not.toHaveText('');
 }
+
+/** The local id of the quote on screen. */
+export async function quoteId(page: Page): Promise<number> {
+  const id = await page.getByTestId('swipe-quote').getAttribute('id');
+  return Number(id?.replace('quote-', ''));
+}
