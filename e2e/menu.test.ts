@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { FakeServer } from '../test/support/fakeServer';
+import { ORDINARY_MENU_ROWS } from '../test/support/menuLabels';
 import { samplePosts } from '../test/support/newsPosts';
 import { asCurator } from './support/curator';
 import { expect, openReader, quoteId, test } from './support/fixtures';
@@ -40,17 +41,7 @@ test('a fling up from the reader opens the menu with the library size on "Buscar
   await expect(detail(page, 'Buscar')).toHaveText('4.371');
   await expect(detail(page, 'Favoritas')).toHaveText('0');
   const labels = await page.getByTestId('menu-rows').getByRole('button').allTextContents();
-  expect(labels.map((l) => l.replace(/[\d.%]+$/, ''))).toEqual([
-    'Buscar',
-    'Novedades',
-    'Modo presentación',
-    'Nueva Cita',
-    'Favoritas',
-    'Nube',
-    'Borrar memoria',
-    'Cita diaria',
-    'Tema',
-  ]);
+  expect(labels.map((l) => l.replace(/[\d.%]+$/, ''))).toEqual(ORDINARY_MENU_ROWS);
   await page.screenshot({ path: `${ARTIFACTS}/menu-dark.png` });
   expect(pageErrors).toEqual([]);
 });

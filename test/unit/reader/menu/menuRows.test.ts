@@ -6,6 +6,7 @@ import {
   type MenuActions,
   type MenuCounters,
 } from '../../../../src/reader/menu/menuRows';
+import { ORDINARY_MENU_ROWS } from '../../../support/menuLabels';
 
 function actions(): MenuActions {
   const names: (keyof MenuActions)[] = [
@@ -32,17 +33,7 @@ function rows(isDev: boolean, currentId: number | null, counters: MenuCounters =
   return menuRows({ isDev, currentId, counters, unread, dailyNotifEnabled: undefined, actions: actions() });
 }
 
-const ORDINARY = [
-  'Buscar',
-  'Novedades',
-  'Modo presentación',
-  'Nueva Cita',
-  'Favoritas',
-  'Nube',
-  'Borrar memoria',
-  'Cita diaria',
-  'Tema',
-];
+const ORDINARY = ORDINARY_MENU_ROWS;
 
 describe('the menu rows', () => {
   it.each([
