@@ -6,7 +6,8 @@ import { expect, openReader, quoteId, test, waitForApp } from './support/fixture
 import { storeSettings } from './support/storage';
 import { startStandIn } from './support/quoteServer';
 import { openOverReader } from './support/openOver';
-import { drag, flingUp, longPress, tapAt, usesTouch } from './support/touch';
+import { authorOpacity, finishQuote, showOverlay, tapQuote } from './support/reader';
+import { drag, flingUp, longPress, usesTouch } from './support/touch';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -21,29 +22,6 @@ async function spokenQuote(page: Page): Promise<string> {
 }
 
 /** A short press on empty space of the press area, above the quote. */
-async function tap(page: Page) {
-  await tapAt(page, { x: 195, y: 200 });
-}
-
-async function authorOpacity(page: Page): Promise<number> {
-  return page.getByTestId('quote-author-line').evaluate((el) => Number(getComputedStyle(el).opacity));
-}
-
-/** Skips the typing and waits until the author is in; the reader then counts as finished. */
-async function finishQuote(page: Page) {
-  await tap(page);
-  await expect.poll(() => authorOpacity(page)).toBe(1);
-  // The finished signal follows the author at once after a skip.
-  await page.waitForTimeout(100);
-}
-
-async function showOverlay(page: Page) {
-  await finishQuote(page);
-  await tap(page);
-  await expect.poll(() => page.getByTestId('hud').evaluate((el: HTMLElement) => el.inert)).toBe(false);
-  await expect(page.getByTestId('hud-star')).toBeVisible();
-}
-
 async function waitForNewQuote(page: Page, previous: number): Promise<number> {
   await expect.poll(() => quoteId(page), { timeout: 5000 }).not.toBe(previous);
   return quoteId(page);
@@ -85,7 +63,7 @@ test('a tap while typing completes the quote, the next shows the overlay, the ne
 }) => {
   await openReader(page);
   const full = await spokenQuote(page);
-  await tap(page);
+  await tapQuote(page);
   const typed = (await page.getByTestId('quote-text').textContent()) ?? '';
   expect(full.startsWith(`${typed} — `)).toBe(true);
   await expect.poll(() => authorOpacity(page)).toBe(1);
@@ -93,11 +71,11 @@ test('a tap while typing completes the quote, the next shows the overlay, the ne
 
   const hud = page.getByTestId('hud');
   await expect.poll(() => hud.evaluate((el: HTMLElement) => el.inert)).toBe(true);
-  await tap(page);
+  await tapQuote(page);
   await expect.poll(() => hud.evaluate((el: HTMLElement) => el.inert)).toBe(false);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${ARTIFACTS}/reader-overlay.png` });
-  await tap(page);
+  await tapQuote(page);
   await expect.poll(() => hud.evaluate((el: HTMLElement) => el.inert)).toBe(true);
 });
 
@@ -266,7 +244,7 @@ test('a quote taller than the screen scrolls; a short one takes no scroll', asyn
   await page.goto(`/quote/${long.id}`);
   await waitForApp(page);
   await expect(page.getByTestId('quote-block')).toHaveAttribute('aria-label', /Frase número 60/);
-  await tap(page);
+  await tapQuote(page);
   if (usesTouch()) {
     await drag(page, { x: 195, y: 700 }, { x: 195, y: 300 }, { steps: 20, stepMs: 20 });
   } else {
@@ -333,7 +311,7 @@ test('a hold released at 2.6 s turns on presentation mode, which then advances b
   await expect(page.getByText('Modo presentación', { exact: true })).toBeVisible();
   const first = await quoteId(page);
   // Finishing the typing starts the reading time (8 to 15 s).
-  await tap(page);
+  await tapQuote(page);
   const started = Date.now();
   await expect.poll(() => quoteId(page), { timeout: 30_000 }).not.toBe(first);
   expect(Date.now() - started).toBeGreaterThan(7000);

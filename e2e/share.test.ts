@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { asCurator } from './support/curator';
 import { expect, openReader, test } from './support/fixtures';
+import { showOverlay } from './support/reader';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -51,19 +52,9 @@ async function stubShare(page: Page, holdMs = 1500) {
   }, holdMs);
 }
 
-async function tap(page: Page) {
-  await page.mouse.click(195, 200);
-}
-
 async function openShareSheet(page: Page, path = '/') {
   await openReader(page, path);
-  await tap(page);
-  await expect
-    .poll(() => page.getByTestId('quote-author-line').evaluate((el) => Number(getComputedStyle(el).opacity)))
-    .toBe(1);
-  await page.waitForTimeout(100);
-  await tap(page);
-  await expect.poll(() => page.getByTestId('hud').evaluate((el: HTMLElement) => el.inert)).toBe(false);
+  await showOverlay(page);
   await page.getByTestId('hud-share').click();
   await expect(page.getByTestId('share-sheet')).toBeVisible();
 }
