@@ -15,13 +15,11 @@ let server: FakeServer | null = null;
 
 const SEEN_KEY = '@TavroSeenQuotes';
 
-/** Local id of the quote on screen, from the quote view's native id. */
 /** The whole quote and author as screen readers get them. */
 async function spokenQuote(page: Page): Promise<string> {
   return (await page.getByTestId('quote-block').getAttribute('aria-label')) ?? '';
 }
 
-/** A short press on empty space of the press area, above the quote. */
 async function waitForNewQuote(page: Page, previous: number): Promise<number> {
   await expect.poll(() => quoteId(page), { timeout: 5000 }).not.toBe(previous);
   return quoteId(page);

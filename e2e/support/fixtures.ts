@@ -53,7 +53,7 @@ export async function openReader(page: Page, path = '/') {
   await expect(page.getByTestId('quote-text')).not.toHaveText('');
 }
 
-/** The local id of the quote on screen. */
+/** Local id of the quote on screen, from the quote view's native id. */
 export async function quoteId(page: Page): Promise<number> {
   const id = await page.getByTestId('swipe-quote').getAttribute('id');
   return Number(id?.replace('quote-', ''));

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { tapAt } from './touch';
 
-/** A tap in the middle of the quote. */
+/** A short press on empty space of the press area, above the quote. */
 export async function tapQuote(page: Page) {
   await tapAt(page, { x: 195, y: 200 });
 }
