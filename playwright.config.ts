@@ -34,6 +34,7 @@ export default defineConfig({
         'reader.test.ts',
         'menu.test.ts',
         'candidates.test.ts',
+        'cloud.test.ts',
         'addresses.test.ts',
         'toasts.test.ts',
       ],

@@ -70,6 +70,9 @@ export function TheModal({
     tembleque('close');
     onClose?.();
   };
+  // A window opened by a long press comes up under the finger, and the browser clicks where it
+  // lifts: only a press that began on the backdrop closes it.
+  const backdropPressed = useRef(false);
 
   const content = withInput ? (
     <KeyboardAvoidingView
@@ -101,7 +104,12 @@ export function TheModal({
       {isOpen ? (
         <Pressable
           style={FILL}
-          onPress={close}
+          onPressIn={() => (backdropPressed.current = true)}
+          onPress={() => {
+            if (!backdropPressed.current) return;
+            backdropPressed.current = false;
+            close();
+          }}
           accessibilityRole="button"
           accessibilityLabel="Cerrar"
           testID="modal-dismiss"

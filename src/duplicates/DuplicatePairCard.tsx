@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KIT_AMBER, UI_FONT } from '../components/kitStyle';
+import { dropReleaseClick } from '../platform/releaseClick';
 import type { Quote } from '../db/schema';
 import { pairWeightLabel, type ListedPair } from './duplicateList';
 
@@ -50,7 +51,11 @@ function Entry({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => onOpen(quote)}
-      onLongPress={() => onDelete(quote)}
+      onLongPress={() => {
+        // What comes under the finger (an alert, the next pair) must not take the lift as a tap.
+        dropReleaseClick();
+        onDelete(quote);
+      }}
       style={({ pressed }) => [styles.entry, { opacity: pressed ? 0.5 : 1 }]}
     >
       <Text style={[styles.content, { color: ink }]}>{quote.content}</Text>

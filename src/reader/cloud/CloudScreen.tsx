@@ -14,6 +14,7 @@ import { useDevTools } from '../../hooks/device';
 import { readSetting } from '../../hooks/settings';
 import { useSettings } from '../../hooks/useSettings';
 import { deviceLanguageTag } from '../../platform/deviceLocale';
+import { dropReleaseClick } from '../../platform/releaseClick';
 import { showInReader } from '../../startup/navigation';
 import { tembleque, useAccentTheme, useModalTheme } from '../../theme';
 import { inkTint, readableSoftInk } from '../../theme/contrast';
@@ -87,7 +88,10 @@ export function CloudScreen() {
         item,
         appToast,
       );
-      if (hidden) tembleque('selection');
+      if (!hidden) return;
+      // The next word moves in under the finger; the lift must not tap it.
+      dropReleaseClick();
+      tembleque('selection');
     },
     [isDev, tab],
   );

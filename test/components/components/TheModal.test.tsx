@@ -46,7 +46,18 @@ describe('TheModal', () => {
     const order: string[] = [];
     tembleque.mockImplementation((kind) => void order.push(`haptic:${kind}`));
     render(<TheModal isOpen onClose={() => order.push('close')} />);
-    act(() => fireEvent.press(screen.getByLabelText('Cerrar')));
+    act(() => {
+      fireEvent(screen.getByLabelText('Cerrar'), 'pressIn');
+      fireEvent.press(screen.getByLabelText('Cerrar'));
+    });
     expect(order).toEqual(['haptic:close', 'close']);
+  });
+
+  it('the lift of a press that began before it opened does not close it', () => {
+    const onClose = jest.fn();
+    render(<TheModal isOpen onClose={onClose} />);
+    // The browser's click where the finger of a long press lifts, with no press begun here.
+    act(() => fireEvent.press(screen.getByLabelText('Cerrar')));
+    expect(onClose).not.toHaveBeenCalled();
   });
 });

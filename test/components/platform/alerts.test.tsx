@@ -46,6 +46,7 @@ describe('AlertHost (the web alerts)', () => {
     advance(20);
     expect(screen.queryByTestId('alert-message')).toBeNull();
 
+    fireEvent(screen.getByTestId('modal-dismiss'), 'pressIn');
     fireEvent.press(screen.getByTestId('modal-dismiss'));
     expect(tembleque).toHaveBeenCalledWith('close');
     await expect(first).resolves.toEqual({ kind: 'dismissed' });
