@@ -1,7 +1,10 @@
 import type { DropReleaseClick } from './releaseClick.types';
 
-/** How long after the lift the browser's click may come; later clicks are new taps. */
-const CLICK_AFTER_LIFT_MS = 300;
+/**
+ * The browser's click follows the lift within a few milliseconds; a later click is a new tap. A
+ * lift whose click the browser withholds (the press ended on another element) drops nothing.
+ */
+const CLICK_AFTER_LIFT_MS = 50;
 
 export const dropReleaseClick: DropReleaseClick = () => {
   const swallow = (e: Event) => {
