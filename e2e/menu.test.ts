@@ -40,7 +40,10 @@ test('a fling up from the reader opens the menu with the library size on "Buscar
   expect(new URL(page.url()).searchParams.get('currentId')).toBe(String(id));
   await expect(detail(page, 'Buscar')).toHaveText('4.371');
   await expect(detail(page, 'Favoritas')).toHaveText('0');
-  const labels = await page.getByTestId('menu-rows').getByRole('button').allTextContents();
+  const labels = await page
+    .getByTestId('menu-rows')
+    .locator('[data-testid^="menu-row-"]:is([role="button"], [role="switch"])')
+    .allTextContents();
   expect(labels.map((l) => l.replace(/[\d.%]+$/, ''))).toEqual(ORDINARY_MENU_ROWS);
   await page.screenshot({ path: `${ARTIFACTS}/menu-dark.png` });
   expect(pageErrors).toEqual([]);
@@ -193,7 +196,10 @@ test('a curator device sees thirteen rows with the server and pool counts, and t
     .toBe(4);
   await openMenu(page);
   await expect(row(page, 'Editar Cita')).toBeVisible();
-  const labels = await page.getByTestId('menu-rows').getByRole('button').allTextContents();
+  const labels = await page
+    .getByTestId('menu-rows')
+    .locator('[data-testid^="menu-row-"]:is([role="button"], [role="switch"])')
+    .allTextContents();
   expect(labels).toHaveLength(13);
   await expect(detail(page, 'Propuestas')).toHaveText('2');
   await expect(detail(page, 'Candidatas')).toHaveText(/^\d{1,3}(\.\d{3})*$/);
