@@ -184,6 +184,9 @@ test('a long press on the author opens a web search for them in a new tab', asyn
   );
   await page.goto('/quote/2');
   await waitForApp(page);
+  // The link replaces the start's first quote once its row is read: press only on the linked one,
+  // or the swap lands under the finger.
+  await expect.poll(() => quoteId(page)).toBe(2);
   await finishQuote(page);
   const link = page.getByTestId('quote-author-link');
   await expect(link).toBeVisible();
