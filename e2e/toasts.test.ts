@@ -3,8 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { FakeServer } from '../test/support/fakeServer';
 import { fakeServerPort } from './support/constants';
 import { expect, test, waitForApp } from './support/fixtures';
-import { openMenuFromReader, settled } from './support/menu';
-import { tapAt } from './support/touch';
+import { asCurator } from './support/curator';
+import { settled } from './support/menu';
+import { longPress, tapAt } from './support/touch';
 
 let server: FakeServer | null = null;
 
@@ -55,7 +56,11 @@ test("the first sync's toast stays clear of the overlay's top row and of the sha
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // Linux Chromium has no Web Share API: a stand-in that takes the card.
   await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    // Files only: the caption then goes to the clipboard, announced by a toast.
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data: ShareData) => !data.text,
+    });
     Object.defineProperty(navigator, 'share', { configurable: true, value: async () => undefined });
   });
   server = new FakeServer({ port: fakeServerPort() });
@@ -82,6 +87,7 @@ test("the first sync's toast stays clear of the overlay's top row and of the sha
   await page.waitForTimeout(800);
   const sheet = (await page.getByTestId('share-sheet').boundingBox())!;
   // A toast shown with the sheet open ("Compartir" copies the caption first) starts below its top.
+  await tapAt(page, page.getByTestId('share-include-text'));
   await tapAt(page, page.getByTestId('share-submit'));
   const copied = page.getByTestId('app-toast').filter({ hasText: 'Texto copiado' });
   await expect(copied).toBeVisible();
@@ -90,17 +96,17 @@ test("the first sync's toast stays clear of the overlay's top row and of the sha
 });
 
 test("a modal screen's toast covers neither its title nor its back button", async ({ page }) => {
-  await page.goto('/');
-  await waitForApp(page);
-  await expect(page.getByTestId('quote-text')).not.toHaveText('');
-  await openMenuFromReader(page);
-  await settled(page, 'menu-screen');
-  await tapAt(page, page.getByTestId('menu-row-Borrar memoria'));
-  const toast = page.getByTestId('app-toast').filter({ hasText: 'Deshacer' });
+  await asCurator(page);
+  await page.goto('/cloud');
+  await settled(page, 'cloud-screen');
+  await tapAt(page, page.getByText('Palabras', { exact: true }));
+  await expect.poll(() => page.getByTestId('cloud-item').count()).toBe(80);
+  await longPress(page, page.getByTestId('cloud-item').nth(3));
+  const toast = page.getByTestId('app-toast').filter({ hasText: 'fuera de la nube' });
   expect(
     await coveredBy(toast, {
-      title: page.getByTestId('menu-screen').getByTestId('screen-header'),
-      back: page.getByTestId('menu-screen').getByTestId('modal-back'),
+      title: page.getByTestId('cloud-screen').getByTestId('screen-header'),
+      back: page.getByTestId('cloud-screen').getByTestId('modal-back'),
     }),
   ).toEqual([]);
 });
