@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { CROSS_ORIGIN_REPLY_HEADERS } from '../../src/api/tavroApi/crossOrigin';
 import type { ReplyEnvelope } from '../../src/api/tavroApi/types';
 import { curatorKeyMatcher } from './curatorKey';
 import { Refusal, systemClock, type Clock } from './library';
@@ -29,12 +30,7 @@ export interface AppOptions {
 }
 
 const CORS_HEADERS: Record<string, string> = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'content-type, x-tavro-admin',
-  'access-control-max-age': '600',
-  // Lets a cross-origin-isolated page (COEP require-corp) read the replies.
-  'cross-origin-resource-policy': 'cross-origin',
+  ...CROSS_ORIGIN_REPLY_HEADERS,
   'x-content-type-options': 'nosniff',
   'cache-control': 'no-store',
 };

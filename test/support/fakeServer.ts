@@ -6,6 +6,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { CROSS_ORIGIN_REPLY_HEADERS } from '../../src/api/tavroApi/crossOrigin';
 import { SEED_CORPUS, type SeedQuote } from '../../src/db/seed/corpus';
 import { exactDuplicate, type CorpusEntry } from '../../src/engine';
 import type { RelatedEntry } from '../../src/engine/types';
@@ -122,14 +123,7 @@ interface Reply {
   body: unknown;
 }
 
-const CORS_HEADERS: Record<string, string> = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'content-type, x-tavro-admin',
-  'access-control-max-age': '600',
-  // Lets a cross-origin-isolated page (COEP require-corp) read the replies.
-  'cross-origin-resource-policy': 'cross-origin',
-};
+const CORS_HEADERS = CROSS_ORIGIN_REPLY_HEADERS;
 
 function ok(data?: unknown): Reply {
   return { status: 200, body: data === undefined ? { done: true } : { done: true, data } };

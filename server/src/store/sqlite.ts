@@ -39,6 +39,17 @@ function quoteRow(r: typeof schema.quotes.$inferSelect): QuoteRow {
   return { ...r, deleted: Boolean(r.deleted) };
 }
 
+/** Every quote not deleted, by id: the writer's view inside a write, the reader's for a sync. */
+function liveQuotesOn(db: Db): QuoteRow[] {
+  return db
+    .select()
+    .from(schema.quotes)
+    .where(eq(schema.quotes.deleted, false))
+    .orderBy(asc(schema.quotes.id))
+    .all()
+    .map(quoteRow);
+}
+
 function proposalRow(r: typeof schema.proposals.$inferSelect): ProposalRow {
   return { ...r };
 }
@@ -92,13 +103,7 @@ export function openSqliteStore(file: string): Store {
       return row?.id ?? 0;
     },
     async liveQuotes() {
-      return w
-        .select()
-        .from(schema.quotes)
-        .where(eq(schema.quotes.deleted, false))
-        .orderBy(asc(schema.quotes.id))
-        .all()
-        .map(quoteRow);
+      return liveQuotesOn(w);
     },
     async quote(id) {
       const row = w.select().from(schema.quotes).where(eq(schema.quotes.id, id)).get();
@@ -210,13 +215,7 @@ export function openSqliteStore(file: string): Store {
         .map(proposalRow);
     },
     async liveQuotes() {
-      return r
-        .select()
-        .from(schema.quotes)
-        .where(eq(schema.quotes.deleted, false))
-        .orderBy(asc(schema.quotes.id))
-        .all()
-        .map(quoteRow);
+      return liveQuotesOn(r);
     },
     async countQuotes() {
       return r
