@@ -110,10 +110,10 @@ function packagesOf(sources: string[]): Set<string> {
     for (const dep of Object.keys(manifest.dependencies ?? {})) visit(dep);
   };
   for (const source of sources) {
-    for (const [, spec] of source.matchAll(/from\s+['"]([^'".][^'"]*)['"]/g)) {
-      if (spec.startsWith('node:')) continue;
-      const parts = spec.split('/');
-      visit(spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
+    for (const [, specifier] of source.matchAll(/from\s+['"]([^'".][^'"]*)['"]/g)) {
+      if (specifier.startsWith('node:')) continue;
+      const parts = specifier.split('/');
+      visit(specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
     }
   }
   return found;
@@ -135,7 +135,7 @@ function readableServeScript(): { script: string; copy: string } | { skip: strin
     seen.add(file);
     const source = readFileSync(join(copy, 'scripts', file), 'utf8');
     sources.push(source);
-    for (const [, spec] of source.matchAll(/from\s+['"]\.\/([^'"]+)['"]/g)) follow(spec);
+    for (const [, specifier] of source.matchAll(/from\s+['"]\.\/([^'"]+)['"]/g)) follow(specifier);
   };
   follow('serve.mjs');
   for (const name of packagesOf(sources)) {
