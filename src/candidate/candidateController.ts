@@ -2,6 +2,7 @@ import type { ApiResult, UpsertBody, UpsertReply } from '../api/tavroApi/types';
 import type { Database } from '../db/database';
 import { errorText } from '../db/errorText';
 import type { CorpusEntry, RelatedEntry, ValidationPayload } from '../engine/types';
+import { ObservableState } from '../hooks/observableState';
 import { publishGuarded, runGuarded, type PublishAlerts } from '../sync/publishGuarded';
 import type { SyncResult } from '../sync/types';
 import type { WatchdogRun } from '../sync/watchdog';
@@ -57,9 +58,7 @@ export interface CandidateDeps {
  * SQLite. State changes after `dispose` are dropped; an approval under way still finishes its
  * server write, sync and hand-off.
  */
-export class CandidateController {
-  private state: DeckState = INITIAL_DECK;
-  private listeners = new Set<() => void>();
+export class CandidateController extends ObservableState<DeckState> {
   private disposed = false;
   private loadVersion = 0;
   private lockTimer: unknown = null;
@@ -69,30 +68,22 @@ export class CandidateController {
   private readonly warn: (message: string, error: unknown) => void;
 
   constructor(private readonly deps: CandidateDeps) {
+    super(INITIAL_DECK);
     this.now = deps.now ?? (() => new Date());
     this.setTimer = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
     this.clearTimer = deps.clearTimer ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout>));
     this.warn = deps.warn ?? ((message, error) => console.warn(message, error));
   }
 
-  getState = (): DeckState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private commit(patch: Partial<DeckState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    for (const l of this.listeners) l();
+    if (!this.disposed) this.merge(patch);
   }
 
   dispose(): void {
     if (this.lockTimer !== null) this.clearTimer(this.lockTimer);
     this.lockTimer = null;
     this.disposed = true;
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   /** Loads the pending list; only the newest load applies its result. */
@@ -123,6 +114,20 @@ export class CandidateController {
         }, STEP_LOCK_MS);
   }
 
+  /** A step that writes first: the card shows it busy until the write ends; true when it moved. */
+  private async writeStep(step: 'reject' | 'undo', write: () => Promise<void>): Promise<boolean> {
+    this.commit({ step });
+    try {
+      await write();
+      return true;
+    } catch (error) {
+      this.warn(`[candidate] ${step} failed`, error);
+      return false;
+    } finally {
+      this.commit({ step: 'none' });
+    }
+  }
+
   /**
    * Stores the rejection of the candidate on the card and moves to the next one. Resolves true
    * when the deck moved.
@@ -132,17 +137,10 @@ export class CandidateController {
     const candidate = currentCandidate(s);
     if (isBusy(s) || s.locked || !candidate) return false;
     this.deps.haptic('selection');
-    this.commit({ step: 'reject' });
-    try {
+    return this.writeStep('reject', async () => {
       await this.deps.storeRejection(this.deps.db, candidate, this.now());
       this.forwardStep('reject');
-      return true;
-    } catch (error) {
-      this.warn('[candidate] reject failed', error);
-      return false;
-    } finally {
-      this.commit({ step: 'none' });
-    }
+    });
   };
 
   /** Steps back to the last rejected candidate and forgets its rejection; true when the deck moved. */
@@ -151,19 +149,12 @@ export class CandidateController {
     const previous = s.list?.[s.position - 1];
     if (isBusy(s) || !canUndo(s) || !previous) return false;
     this.deps.haptic('back');
-    this.commit({ step: 'undo' });
-    try {
+    return this.writeStep('undo', async () => {
       await this.deps.removeRejection(this.deps.db, previous);
       this.deps.stopSpeech();
       const now = this.state;
       this.commit({ history: now.history.slice(0, -1), position: now.position - 1 });
-      return true;
-    } catch (error) {
-      this.warn('[candidate] undo failed', error);
-      return false;
-    } finally {
-      this.commit({ step: 'none' });
-    }
+    });
   };
 
   /** The press on "Añadir" began: the card dims and locks before the press completes. */

@@ -1,6 +1,7 @@
 import type { Database } from '../db/database';
 import { errorText } from '../db/errorText';
 import type { Quote } from '../db/schema';
+import { ObservableState } from '../hooks/observableState';
 import type { DeleteResult } from '../sync/curator';
 import { loadAllQuotes, pairsOfRows, type ListedPair } from './duplicateList';
 
@@ -35,30 +36,20 @@ const defaultDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(r
  * The duplicates screen's list and deletion, free of React. A new computation leaves the previous
  * list in place until it ends; overlapping ones are not versioned, the last to end wins.
  */
-export class DuplicatesController {
-  private state: DuplicatesState = INITIAL_DUPLICATES;
-  private listeners = new Set<() => void>();
+export class DuplicatesController extends ObservableState<DuplicatesState> {
   private disposed = false;
   private curator = false;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly warn: (message: string, error: unknown) => void;
 
   constructor(private readonly deps: DuplicatesDeps) {
+    super(INITIAL_DUPLICATES);
     this.delay = deps.delay ?? defaultDelay;
     this.warn = deps.warn ?? ((message, error) => console.warn(message, error));
   }
 
-  getState = (): DuplicatesState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private commit(patch: Partial<DuplicatesState>): void {
-    if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    for (const l of this.listeners) l();
+    if (!this.disposed) this.merge(patch);
   }
 
   /** The developer gate's value, passed to every deletion as the curator flag. */
@@ -68,7 +59,7 @@ export class DuplicatesController {
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   /** Reads the whole library and lists its near-duplicate pairs. */

@@ -11,6 +11,7 @@ import type { Database } from '../db/database';
 import { quotes, type Quote } from '../db/schema';
 import { buildCorpusStats, exactDuplicate, findNearDuplicates, normalizeText } from '../engine';
 import type { CorpusEntry } from '../engine/types';
+import { ObservableState } from '../hooks/observableState';
 import { pressed, type AlertsPort } from '../platform/alerts.types';
 import { loadQuoteById } from '../reader/picks';
 import { loadCanonicalCorpus } from '../sync/corpus';
@@ -119,37 +120,21 @@ export function isSavableContent(content: string): boolean {
   return normalizeText(content) !== '';
 }
 
-export class EditorController {
-  private state: EditorState;
-  private readonly listeners = new Set<() => void>();
+export class EditorController extends ObservableState<EditorState> {
   private closed = false;
   private opened = false;
   private curatorFlag = false;
   private readonly api: NonNullable<EditorDeps['api']>;
 
   constructor(private readonly deps: EditorDeps) {
-    this.state = {
+    super({
       mode: deps.id === 'new' ? 'create' : 'change',
       phase: deps.id === 'new' ? 'ready' : 'loading',
       row: null,
       availableTags: [],
       saving: false,
-    };
+    });
     this.api = deps.api ?? tavroApi;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getState = (): EditorState => this.state;
-
-  private set(patch: Partial<EditorState>): void {
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
   }
 
   /** The developer gate's current answer; it may open after the screen did. */
@@ -201,21 +186,21 @@ export class EditorController {
         const row = localId === null ? null : await loadQuoteById(db, localId);
         if (this.closed) return;
         if (!row) {
-          this.set({ phase: 'missing' });
+          this.merge({ phase: 'missing' });
           this.closeScreen();
           return;
         }
-        this.set({ row, phase: 'ready' });
+        this.merge({ row, phase: 'ready' });
       }
       const lists = db
         .select({ tags: quotes.tags })
         .from(quotes)
         .all()
         .map((r) => (Array.isArray(r.tags) ? r.tags : []));
-      if (!this.closed) this.set({ availableTags: collectAvailableTags(lists) });
+      if (!this.closed) this.merge({ availableTags: collectAvailableTags(lists) });
     } catch (error) {
       this.log('[editor] error', error);
-      if (!this.closed && this.state.phase === 'loading') this.set({ phase: 'missing' });
+      if (!this.closed && this.state.phase === 'loading') this.merge({ phase: 'missing' });
     }
   }
 
@@ -224,11 +209,11 @@ export class EditorController {
     if (this.state.saving || this.state.phase !== 'ready') return;
     const clean = cleanValues(values);
     if (!isSavableContent(clean.content)) return;
-    this.set({ saving: true });
+    this.merge({ saving: true });
     await this.wait(WRITE_PAUSE_MS);
     await runGuarded(
       this.deps.startRun,
-      () => this.set({ saving: false }),
+      () => this.merge({ saving: false }),
       (run) => (this.state.mode === 'create' ? this.createQuote(clean, run) : this.updateQuote(clean, run)),
       // A database failure ends the save without a message; the busy state is released all the same.
       (error) => this.log('[editor] error', error),
@@ -336,7 +321,7 @@ export class EditorController {
     const { content, author, tags } = values;
     const updatedAt = this.now();
     db.update(quotes).set({ content, author, tags, updatedAt }).where(eq(quotes.id, row.id)).run();
-    this.set({ row: { ...row, content, author, tags, updatedAt } });
+    this.merge({ row: { ...row, content, author, tags, updatedAt } });
 
     if (!this.isCurator() || row.serverId === null) {
       if (!run.expired()) this.closeScreen();
@@ -357,7 +342,7 @@ export class EditorController {
     const row = this.state.row;
     if (!row || this.state.saving) return;
     this.deps.haptic?.('heavy');
-    this.set({ saving: true });
+    this.merge({ saving: true });
     await this.wait(WRITE_PAUSE_MS);
     try {
       const result = await deleteQuoteAdmin(this.deps.db, row, this.isCurator(), { api: this.api });
@@ -366,7 +351,7 @@ export class EditorController {
     } catch (error) {
       this.log('[editor] error', error);
     } finally {
-      this.set({ saving: false });
+      this.merge({ saving: false });
     }
   }
 }

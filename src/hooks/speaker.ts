@@ -1,4 +1,5 @@
 import type { SpeechPort } from '../platform/speech.types';
+import { ObservableState } from './observableState';
 
 export const SPEECH_LANGUAGE = 'es-ES';
 
@@ -11,9 +12,7 @@ export interface SpeakState {
  * One screen's speech: at most one utterance, a `speaking` flag that clears when it ends, and nothing
  * at all while the device cannot speak. After `dispose` callbacks change nothing.
  */
-export class Speaker {
-  private state: SpeakState = { available: false, speaking: false };
-  private listeners = new Set<() => void>();
+export class Speaker extends ObservableState<SpeakState> {
   private utterance = 0;
   private disposed = false;
 
@@ -21,25 +20,19 @@ export class Speaker {
     private readonly port: SpeechPort,
     private readonly warn: (message: string, error: unknown) => void = (m, e) => console.warn(m, e),
   ) {
+    super({ available: false, speaking: false });
     void port.available().then(
       (available) => this.set({ available }),
       () => undefined,
     );
   }
 
-  getState = (): SpeakState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private set(patch: Partial<SpeakState>): void {
     if (this.disposed) return;
     const next = { ...this.state, ...patch };
     if (next.available === this.state.available && next.speaking === this.state.speaking) return;
     this.state = next;
-    for (const l of this.listeners) l();
+    this.notify();
   }
 
   /** Speaks the text, or stops when something is being said. */
@@ -75,6 +68,6 @@ export class Speaker {
   dispose(): void {
     if (this.state.speaking) this.stop();
     this.disposed = true;
-    this.listeners.clear();
+    this.dropListeners();
   }
 }

@@ -7,6 +7,7 @@ import type { AppToastOptions } from '../components/toast/appToast';
 import type { Database } from '../db/database';
 import { errorText } from '../db/errorText';
 import { buildCorpusStats, DUPLICATE_THRESHOLD, findNearDuplicates } from '../engine';
+import { ObservableState } from '../hooks/observableState';
 import type { AlertsPort } from '../platform/alerts.types';
 import { loadCanonicalCorpus, loadCurrentRelated } from '../sync/corpus';
 import { buildUpsertPayload } from '../sync/curator';
@@ -75,30 +76,18 @@ export function withSuspects(
   }));
 }
 
-export class ModerationController {
-  private state: ModerationState = { items: null, error: null, deciding: false };
-  private readonly listeners = new Set<() => void>();
+export class ModerationController extends ObservableState<ModerationState> {
   private latestRun = 0;
   private closed = false;
   private readonly api: NonNullable<ModerationDeps['api']>;
 
   constructor(private readonly deps: ModerationDeps) {
+    super({ items: null, error: null, deciding: false });
     this.api = deps.api ?? tavroApi;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getState = (): ModerationState => this.state;
-
   private set(patch: Partial<ModerationState>): void {
-    if (this.closed) return;
-    this.state = { ...this.state, ...patch };
-    this.listeners.forEach((l) => l());
+    if (!this.closed) this.merge(patch);
   }
 
   /** The screen closed: a load in progress is abandoned, a decision's effects on it are dropped. */

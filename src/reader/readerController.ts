@@ -2,6 +2,7 @@ import { getCorpusIndex } from '../db/corpusIndex';
 import type { Database } from '../db/database';
 import type { Quote } from '../db/schema';
 import { searchQuotes } from '../engine';
+import { ObservableState } from '../hooks/observableState';
 import { markPhase } from '../startup/phaseMarks';
 import { NO_REVEAL, parseServerId, type RevealAsk } from './deepLink';
 import {
@@ -99,9 +100,7 @@ export const INITIAL_READER_STATE: ReaderState = {
  * The reader's state and navigation steps, free of React so Node tests drive them on real SQLite.
  * Every commit reads the state as it is when it lands, never as it was when its step began.
  */
-export class ReaderController {
-  private state: ReaderState = INITIAL_READER_STATE;
-  private listeners = new Set<() => void>();
+export class ReaderController extends ObservableState<ReaderState> {
   private relatedSession = false;
   private disposed = false;
   private pendingTransitions = 0;
@@ -115,17 +114,11 @@ export class ReaderController {
   private readonly warn: (message: string, error: unknown) => void;
 
   constructor(private readonly deps: ReaderDeps) {
+    super(INITIAL_READER_STATE);
     this.delay = deps.delay ?? defaultDelay;
     this.searchTag = deps.searchTag ?? defaultSearchTag;
     this.warn = deps.warn ?? ((message, error) => console.warn(message, error));
   }
-
-  getState = (): ReaderState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** The quote on screen in the latest state. */
   onScreen(): Quote | null {
@@ -149,7 +142,7 @@ export class ReaderController {
     if (this.disposed) return;
     this.state = { ...this.state, ...patch };
     this.markSeenIfChanged();
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   private markSeenIfChanged(): void {

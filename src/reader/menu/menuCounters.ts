@@ -1,3 +1,4 @@
+import { ObservableState } from '../../hooks/observableState';
 import type { MenuCounters } from './menuRows';
 
 /** The four counts a run reads; absent until read. */
@@ -19,21 +20,12 @@ export interface MenuCounterSources {
  * The menu's counts and the runs that read them. Each `run` replaces the one before: an older
  * run's results that arrive later are dropped, and `cancel` drops the current run's.
  */
-export class MenuCountersController {
-  private counts: MenuCounts = {};
+export class MenuCountersController extends ObservableState<MenuCounts> {
   private generation = 0;
-  private listeners = new Set<() => void>();
 
-  constructor(private readonly sources: MenuCounterSources) {}
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getState = (): MenuCounts => this.counts;
+  constructor(private readonly sources: MenuCounterSources) {
+    super({});
+  }
 
   /** Starts a run; the curator counts are read only when `isDev`. */
   run(isDev: boolean): Promise<void> {
@@ -51,9 +43,7 @@ export class MenuCountersController {
   }
 
   private store(generation: number, patch: MenuCounts) {
-    if (!this.live(generation)) return;
-    this.counts = { ...this.counts, ...patch };
-    for (const l of this.listeners) l();
+    if (this.live(generation)) this.merge(patch);
   }
 
   private async readAll(generation: number, isDev: boolean): Promise<void> {
