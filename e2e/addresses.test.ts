@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
 import { settled } from './support/menu';
+import { showOverlay } from './support/reader';
 import { tapAt } from './support/touch';
 
 /** Local id of the quote on the reader, from the quote view's native id. */
@@ -31,12 +32,7 @@ async function starQuoteOnReader(page: Page): Promise<number> {
   await waitForApp(page);
   await expect(page.getByTestId('quote-text')).not.toHaveText('');
   const id = await quoteOnReader(page);
-  await tapAt(page, { x: 195, y: 200 });
-  await expect
-    .poll(() => page.getByTestId('quote-author-line').evaluate((el) => Number(getComputedStyle(el).opacity)))
-    .toBe(1);
-  await page.waitForTimeout(100);
-  await tapAt(page, { x: 195, y: 200 });
+  await showOverlay(page);
   await expect(page.getByTestId('hud')).not.toHaveAttribute('aria-hidden', 'true');
   await tapTestId(page, 'hud-star');
   await expect(page.getByTestId('hud-star')).toHaveAttribute('aria-label', 'Quitar de favoritas');
@@ -47,6 +43,14 @@ interface Way {
   name: string;
   /** Leaves the screen; returns the id of the quote the reader must show, when one was chosen. */
   leave: (page: Page) => Promise<number | void>;
+}
+
+/** Taps the first quote row of the list; returns its quote's local id. */
+async function chooseFirstRow(page: Page): Promise<number> {
+  const row = page.locator('[data-testid^="quote-row-"]').filter({ has: page.getByTestId('quote-row-text') });
+  const testId = (await row.first().getAttribute('data-testid')) ?? '';
+  await tapAt(page, row.first().getByTestId('quote-row-text'));
+  return Number(testId.replace('quote-row-', ''));
 }
 
 const back: Way = { name: 'its back button', leave: (page) => tapTestId(page, 'modal-back') };
@@ -70,12 +74,7 @@ const SCREENS: Screen[] = [
         name: 'a chosen quote',
         leave: async (page) => {
           await page.getByPlaceholder('Buscar citas…').fill('amor');
-          const row = page
-            .locator('[data-testid^="quote-row-"]')
-            .filter({ has: page.getByTestId('quote-row-text') });
-          const testId = (await row.first().getAttribute('data-testid')) ?? '';
-          await tapAt(page, row.first().getByTestId('quote-row-text'));
-          return Number(testId.replace('quote-row-', ''));
+          return chooseFirstRow(page);
         },
       },
     ],
@@ -88,14 +87,7 @@ const SCREENS: Screen[] = [
       back,
       {
         name: 'a chosen favourite',
-        leave: async (page) => {
-          const row = page
-            .locator('[data-testid^="quote-row-"]')
-            .filter({ has: page.getByTestId('quote-row-text') });
-          const testId = (await row.first().getAttribute('data-testid')) ?? '';
-          await tapAt(page, row.first().getByTestId('quote-row-text'));
-          return Number(testId.replace('quote-row-', ''));
-        },
+        leave: chooseFirstRow,
       },
     ],
   },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { MONTHS_ES } from '../src/news/newsDate';
 import type { FakeServer } from '../test/support/fakeServer';
 import { daysAgo, samplePosts } from '../test/support/newsPosts';
 import { expect, openReader, test, waitForApp } from './support/fixtures';
@@ -69,21 +70,7 @@ test('the list shows the posts with Spanish relative dates and marks them seen',
   await expect(rows.nth(2)).toContainText('hace 2 semanas');
   const old = new Date();
   old.setDate(old.getDate() - 60);
-  const months = [
-    'enero',
-    'febrero',
-    'marzo',
-    'abril',
-    'mayo',
-    'junio',
-    'julio',
-    'agosto',
-    'septiembre',
-    'octubre',
-    'noviembre',
-    'diciembre',
-  ];
-  const oldText = `${old.getDate()} de ${months[old.getMonth()]}${old.getFullYear() === new Date().getFullYear() ? '' : ` de ${old.getFullYear()}`}`;
+  const oldText = `${old.getDate()} de ${MONTHS_ES[old.getMonth()]}${old.getFullYear() === new Date().getFullYear() ? '' : ` de ${old.getFullYear()}`}`;
   await expect(rows.nth(3)).toContainText(oldText);
   // A post without a summary shows only its date and title.
   await expect(rows.nth(2)).toHaveText(/^hace 2 semanasPropón tus propias citas$/);

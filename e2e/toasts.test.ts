@@ -1,10 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { FakeServer } from '../test/support/fakeServer';
 import { fakeServerPort } from './support/constants';
 import { expect, test, waitForApp } from './support/fixtures';
 import { asCurator } from './support/curator';
 import { settled } from './support/menu';
+import { showOverlay } from './support/reader';
 import { longPress, tapAt } from './support/touch';
 
 let server: FakeServer | null = null;
@@ -37,16 +38,6 @@ async function coveredBy(toast: Locator, targets: Record<string, Locator>): Prom
     if (box && overlaps(card, box)) covered.push(name);
   }
   return covered;
-}
-
-async function showOverlay(page: Page) {
-  await tapAt(page, { x: 195, y: 200 });
-  await expect
-    .poll(() => page.getByTestId('quote-author-line').evaluate((el) => Number(getComputedStyle(el).opacity)))
-    .toBe(1);
-  await page.waitForTimeout(100);
-  await tapAt(page, { x: 195, y: 200 });
-  await expect.poll(() => page.getByTestId('hud').evaluate((el: HTMLElement) => el.inert)).toBe(false);
 }
 
 test("the first sync's toast stays clear of the overlay's top row and of the share sheet's top", async ({
