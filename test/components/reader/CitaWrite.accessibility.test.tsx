@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AccessibilityPrefs } from '../../../src/platform/accessibilityPrefs.types';
 import { CitaWrite } from '../../../src/reader/CitaWrite';
 import { contrastRatio, blendOver } from '../../../src/theme/contrast';
+import { expectAuthorThenFinished, layOut } from './citaWriteFixtures';
 import { advance, fakeTimersPerTest } from './typewriterTimers';
 
 let mockPrefs: AccessibilityPrefs = { reduceMotion: false, moreContrast: false };
@@ -20,18 +21,8 @@ beforeEach(() => {
   mockPrefs = { reduceMotion: false, moreContrast: false };
 });
 
-function layOut() {
-  const box = screen.UNSAFE_root.findAll(
-    (n) => typeof n.props.onLayout === 'function' && n.props['aria-hidden'],
-  );
-  fireEvent(box[0], 'layout', { nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } } });
-  const probe = screen.UNSAFE_root.findAll((n) => typeof n.props.onTextLayout === 'function')[0];
-  fireEvent(probe, 'textLayout', { nativeEvent: { lines: [{ width: 120 }] } });
-}
-
 const typed = () => screen.getByTestId('quote-text', { includeHiddenElements: true }).props.children[0];
 const cursor = () => screen.queryByTestId('quote-text-cursor', { includeHiddenElements: true });
-const authorLink = () => screen.queryByTestId('quote-author-link', { includeHiddenElements: true });
 const authorColor = () =>
   StyleSheet.flatten(screen.getByTestId('quote-author', { includeHiddenElements: true }).props.style).color;
 
@@ -52,14 +43,7 @@ describe('CitaWrite with less motion', () => {
     expect(typed()).toBe('Una cita, con pausas.');
     expect(cursor()).toBeNull();
     // The author still comes 2000 ms after the text (its fade is the browser journey's to see).
-    advance(1998);
-    expect(authorLink()).toBeNull();
-    advance(1);
-    expect(authorLink()).not.toBeNull();
-    advance(2399);
-    expect(onFinished).not.toHaveBeenCalled();
-    advance(1);
-    expect(onFinished).toHaveBeenCalledTimes(1);
+    expectAuthorThenFinished(onFinished, 1);
   });
 
   it('types letter by letter with a cursor when nothing is asked', () => {

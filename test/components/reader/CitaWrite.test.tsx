@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { CitaWrite } from '../../../src/reader/CitaWrite';
+import { authorLink, expectAuthorThenFinished, layOut } from './citaWriteFixtures';
 import { advance, fakeTimersPerTest } from './typewriterTimers';
 
 jest.mock('../../../src/hooks/tembleque', () => ({ tembleque: jest.fn() }));
@@ -15,18 +16,6 @@ jest.mock('../../../src/config', () => ({
 
 fakeTimersPerTest();
 
-/** Lets the typewriter settle its width: the box reports 300 points and one 120-point line. */
-function layOut() {
-  const box = screen.UNSAFE_root.findAll(
-    (n) => typeof n.props.onLayout === 'function' && n.props['aria-hidden'],
-  );
-  fireEvent(box[0], 'layout', { nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } } });
-  const probe = screen.UNSAFE_root.findAll((n) => typeof n.props.onTextLayout === 'function')[0];
-  fireEvent(probe, 'textLayout', { nativeEvent: { lines: [{ width: 120 }] } });
-}
-
-const authorLine = () => screen.queryByTestId('quote-author-link', { includeHiddenElements: true });
-
 describe('CitaWrite', () => {
   it('types the trimmed text, shows the author 2000 ms later and finishes 2400 ms after that', () => {
     const onFinished = jest.fn();
@@ -34,15 +23,8 @@ describe('CitaWrite', () => {
     expect(screen.getByTestId('quote-block').props.accessibilityLabel).toBe('Mar. — Ana');
     layOut();
     advance(40 * 4);
-    expect(authorLine()).toBeNull();
-    advance(1999);
-    expect(authorLine()).toBeNull();
-    advance(1);
-    expect(authorLine()).not.toBeNull();
-    advance(2399);
-    expect(onFinished).not.toHaveBeenCalled();
-    advance(1);
-    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(authorLink()).toBeNull();
+    expectAuthorThenFinished(onFinished);
   });
 
   it('a skip shows the whole text and the author and finishes without waiting', () => {
@@ -55,7 +37,7 @@ describe('CitaWrite', () => {
     rerender(<CitaWrite text="Una cita algo más larga" author="Ana" skip onFinished={onFinished} />);
     // Zero-delay steps only: nothing waits the 2000 and 2400 ms.
     advance(1);
-    expect(authorLine()).not.toBeNull();
+    expect(authorLink()).not.toBeNull();
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
@@ -77,7 +59,7 @@ describe('CitaWrite', () => {
     const { unmount } = render(<CitaWrite text="Hola" author="Rosalía de Castro" skip />);
     layOut();
     advance(0);
-    fireEvent(authorLine()!, 'longPress');
+    fireEvent(authorLink()!, 'longPress');
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
       'https://search.example/?q=Rosal%C3%ADa%20de%20Castro',
       {
@@ -89,7 +71,7 @@ describe('CitaWrite', () => {
     render(<CitaWrite text="Hola" author="Anónimo" skip />);
     layOut();
     advance(0);
-    expect(authorLine()).toBeNull();
+    expect(authorLink()).toBeNull();
     expect(screen.getByTestId('quote-author', { includeHiddenElements: true }).props.children).toBe(
       'Anónimo',
     );
