@@ -9,28 +9,21 @@ freshEachTest();
 
 describe('TheModal', () => {
   const visible = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+  const withContent = (isOpen: boolean) => (
+    <TheModal isOpen={isOpen}>
+      <Text>dentro</Text>
+    </TheModal>
+  );
 
   it('shows 10 ms after opening and stays 120 ms after closing', () => {
-    const view = render(
-      <TheModal isOpen={false}>
-        <Text>dentro</Text>
-      </TheModal>,
-    );
+    const view = render(withContent(false));
     expect(visible()).toBe(false);
-    view.rerender(
-      <TheModal isOpen>
-        <Text>dentro</Text>
-      </TheModal>,
-    );
+    view.rerender(withContent(true));
     advance(9);
     expect(visible()).toBe(false);
     advance(1);
     expect(visible()).toBe(true);
-    view.rerender(
-      <TheModal isOpen={false}>
-        <Text>dentro</Text>
-      </TheModal>,
-    );
+    view.rerender(withContent(false));
     advance(119);
     expect(visible()).toBe(true);
     advance(1);

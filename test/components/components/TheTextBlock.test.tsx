@@ -25,22 +25,14 @@ function pressable(node: ReactTestInstance, blockId: string) {
 describe('TheTextBlock', () => {
   it('draws strong and em in the interface font, upright and at normal weight, at the paragraph size', () => {
     render(<TheTextBlock content="Hola **fuerte** y *suave*" />);
-    const strong = effective(run('fuerte'));
-    expect(strong).toMatchObject({
+    const upright = {
       fontFamily: 'Akrobat-SemiBold',
       fontWeight: 'normal',
       fontStyle: 'normal',
       fontSize: 17,
-      color: '#FFFFFF',
-    });
-    const em = effective(run('suave'));
-    expect(em).toMatchObject({
-      fontFamily: 'Akrobat-SemiBold',
-      fontStyle: 'normal',
-      fontWeight: 'normal',
-      fontSize: 17,
-    });
-    expect(em.color).toBe('rgba(255,255,255,0.5)');
+    };
+    expect(effective(run('fuerte'))).toMatchObject({ ...upright, color: '#FFFFFF' });
+    expect(effective(run('suave'))).toMatchObject({ ...upright, color: 'rgba(255,255,255,0.5)' });
   });
 
   it('headings differ by size and colour only, and the heading override reaches every level', () => {

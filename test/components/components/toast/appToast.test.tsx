@@ -33,6 +33,16 @@ function expectAt(id: string, target: { opacity: number; translateY: number; sca
   expect(m.scale).toBeCloseTo(target.scale, 3);
 }
 
+/** "Uno" and then "Dos", each given time to settle. */
+function twoSettledToasts(): { a: string; b: string } {
+  mount();
+  const a = show({ label: 'Uno', duration: LONG });
+  advance(SETTLE);
+  const b = show({ label: 'Dos', duration: LONG });
+  advance(SETTLE);
+  return { a, b };
+}
+
 const FRONT = { opacity: 1, translateY: 0, scale: 1 };
 const PEEK = { opacity: 1, translateY: 6, scale: 0.95 };
 const GONE = { opacity: 0, translateY: 6, scale: 0.95 };
@@ -57,11 +67,7 @@ describe('toast stack', () => {
   });
 
   it('a second toast pushes the first 6 points down at 95 %, a third fades the oldest out', () => {
-    mount();
-    const a = show({ label: 'Uno', duration: LONG });
-    advance(SETTLE);
-    const b = show({ label: 'Dos', duration: LONG });
-    advance(SETTLE);
+    const { a, b } = twoSettledToasts();
     expectAt(a, PEEK);
     expectAt(b, FRONT);
 
@@ -76,11 +82,7 @@ describe('toast stack', () => {
   });
 
   it('hiding the front card of two brings the other back to the front within the stack time', () => {
-    mount();
-    const a = show({ label: 'Uno', duration: LONG });
-    advance(SETTLE);
-    const b = show({ label: 'Dos', duration: LONG });
-    advance(SETTLE);
+    const { a, b } = twoSettledToasts();
     act(() => hideToast(b));
     advance(STACK_DURATION + 20);
     expectAt(a, FRONT);

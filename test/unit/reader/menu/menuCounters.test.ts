@@ -15,6 +15,9 @@ function sources(overrides: Partial<MenuCounterSources> = {}): MenuCounterSource
   };
 }
 
+/** What a curator's run shows when every source answers with its default. */
+const EVERY_COUNT = { quotesCount: 4371, favoritesCount: 7, pendingCount: 3, candidateCount: 120 };
+
 describe('the menu counters', () => {
   it('reads the local counts for everyone and the curator counts only on developer devices', async () => {
     const pending = vi.fn(async () => 3);
@@ -24,12 +27,7 @@ describe('the menu counters', () => {
     expect(c.getState()).toEqual({ quotesCount: 4371, favoritesCount: 7 });
     expect(pending).not.toHaveBeenCalled();
     await c.run(true);
-    expect(c.getState()).toEqual({
-      quotesCount: 4371,
-      favoritesCount: 7,
-      pendingCount: 3,
-      candidateCount: 120,
-    });
+    expect(c.getState()).toEqual(EVERY_COUNT);
   });
 
   it('shows each count as soon as it is read', async () => {
@@ -83,12 +81,7 @@ describe('the menu counters', () => {
     await c.run(true);
     firstQuotes.resolve(1);
     await before;
-    expect(c.getState()).toEqual({
-      quotesCount: 4371,
-      favoritesCount: 7,
-      pendingCount: 3,
-      candidateCount: 120,
-    });
+    expect(c.getState()).toEqual(EVERY_COUNT);
   });
 
   it('a failed database count ends the run and keeps what was read', async () => {
