@@ -14,6 +14,24 @@ type Tx = Parameters<Parameters<Db['transaction']>[0]>[0];
 /** Any number, to tell this server's schema lock from other users of the database. */
 const SCHEMA_LOCK = 7_311_422;
 
+/** Every quote not deleted, by id: inside a write, in a sync's snapshot, or on its own. */
+function liveQuotesOn(q: Db | Tx) {
+  return q
+    .select()
+    .from(schema.quotes)
+    .where(eq(schema.quotes.deleted, false))
+    .orderBy(asc(schema.quotes.id));
+}
+
+/** The proposals of the given uuids, for a sync's snapshot or a curator's look-up. */
+async function proposalsOn(q: Db | Tx, uuids: readonly string[]) {
+  if (uuids.length === 0) return [];
+  return q
+    .select()
+    .from(schema.proposals)
+    .where(inArray(schema.proposals.uuid, [...uuids]));
+}
+
 function writeTx(t: Tx): WriteTx {
   return {
     async lock() {
@@ -32,11 +50,7 @@ function writeTx(t: Tx): WriteTx {
       return row?.id ?? 0;
     },
     async liveQuotes() {
-      return t
-        .select()
-        .from(schema.quotes)
-        .where(eq(schema.quotes.deleted, false))
-        .orderBy(asc(schema.quotes.id));
+      return liveQuotesOn(t);
     },
     async quote(id) {
       const [row] = await t.select().from(schema.quotes).where(eq(schema.quotes.id, id));
@@ -99,24 +113,13 @@ export async function openPostgresStore(url: string, options: { poolSize?: numbe
           const [v] = await t.select().from(schema.meta).where(eq(schema.meta.key, 'version'));
           const rows =
             since === 0
-              ? await t
-                  .select()
-                  .from(schema.quotes)
-                  .where(eq(schema.quotes.deleted, false))
-                  .orderBy(asc(schema.quotes.id))
+              ? await liveQuotesOn(t)
               : await t
                   .select()
                   .from(schema.quotes)
                   .where(gt(schema.quotes.version, since))
                   .orderBy(asc(schema.quotes.version), asc(schema.quotes.id));
-          const props =
-            uuids.length === 0
-              ? []
-              : await t
-                  .select()
-                  .from(schema.proposals)
-                  .where(inArray(schema.proposals.uuid, [...uuids]));
-          return { version: v.value, quotes: rows, proposals: props };
+          return { version: v.value, quotes: rows, proposals: await proposalsOn(t, uuids) };
         },
         { isolationLevel: 'repeatable read', accessMode: 'read only' },
       );
@@ -125,12 +128,8 @@ export async function openPostgresStore(url: string, options: { poolSize?: numbe
       const [v] = await db.select().from(schema.meta).where(eq(schema.meta.key, 'version'));
       return v.value;
     },
-    async proposals(uuids) {
-      if (uuids.length === 0) return [];
-      return db
-        .select()
-        .from(schema.proposals)
-        .where(inArray(schema.proposals.uuid, [...uuids]));
+    proposals(uuids) {
+      return proposalsOn(db, uuids);
     },
     async pendingProposals(limit) {
       return db
@@ -141,11 +140,7 @@ export async function openPostgresStore(url: string, options: { poolSize?: numbe
         .limit(limit);
     },
     async liveQuotes() {
-      return db
-        .select()
-        .from(schema.quotes)
-        .where(eq(schema.quotes.deleted, false))
-        .orderBy(asc(schema.quotes.id));
+      return liveQuotesOn(db);
     },
     async countQuotes() {
       const [row] = await db.select({ n: sql<string>`count(*)` }).from(schema.quotes);

@@ -54,6 +54,17 @@ function proposalRow(r: typeof schema.proposals.$inferSelect): ProposalRow {
   return { ...r };
 }
 
+/** The proposals of the given uuids, for a sync's snapshot or a curator's look-up. */
+function proposalsOn(db: Db, uuids: readonly string[]): ProposalRow[] {
+  if (uuids.length === 0) return [];
+  return db
+    .select()
+    .from(schema.proposals)
+    .where(inArray(schema.proposals.uuid, [...uuids]))
+    .all()
+    .map(proposalRow);
+}
+
 export function openSqliteStore(file: string): Store {
   checkFile(file);
   let writer: Database.Database;
@@ -181,28 +192,14 @@ export function openSqliteStore(file: string): Store {
                 .where(gt(schema.quotes.version, since))
                 .orderBy(asc(schema.quotes.version), asc(schema.quotes.id))
                 .all();
-        const props =
-          uuids.length === 0
-            ? []
-            : r
-                .select()
-                .from(schema.proposals)
-                .where(inArray(schema.proposals.uuid, [...uuids]))
-                .all();
-        return { version, quotes: rows.map(quoteRow), proposals: props.map(proposalRow) };
+        return { version, quotes: rows.map(quoteRow), proposals: proposalsOn(r, uuids) };
       })();
     },
     async version() {
       return r.select().from(schema.meta).where(eq(schema.meta.key, 'version')).get()!.value;
     },
     async proposals(uuids) {
-      if (uuids.length === 0) return [];
-      return r
-        .select()
-        .from(schema.proposals)
-        .where(inArray(schema.proposals.uuid, [...uuids]))
-        .all()
-        .map(proposalRow);
+      return proposalsOn(r, uuids);
     },
     async pendingProposals(limit) {
       return r
