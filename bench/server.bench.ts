@@ -13,7 +13,8 @@ import { LOCAL_CURATOR_KEY } from '../scripts/localServer.mjs';
 import { ensureServerInstall, TSX_LOADER } from '../scripts/server.mjs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
 import { SEED_CORPUS } from '../src/db/seed/corpus';
-import { buildCorpusStats, normalizeText, topRelated, type CorpusEntry } from '../src/engine';
+import { buildCorpusStats, normalizeText, topRelated } from '../src/engine';
+import { seedEntries } from '../test/support/engineFixtures';
 
 interface LoadResult {
   requests: { average: number };
@@ -71,12 +72,7 @@ async function stopServer(child: ChildProcess): Promise<void> {
  */
 async function tenfold(file: string): Promise<void> {
   const corpus = SEED_CORPUS;
-  const docs: CorpusEntry[] = corpus.map((r, p) => ({
-    id: p + 1,
-    content: r.content,
-    author: r.author,
-    tags: r.tags,
-  }));
+  const docs = seedEntries();
   const stats = buildCorpusStats(docs);
   const lists = docs.map((d) => topRelated(d, docs, stats));
   // Loaded after the install above: the store needs the server's own packages.

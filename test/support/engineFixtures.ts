@@ -31,9 +31,14 @@ export function entry(
   return { id, content, author, tags };
 }
 
+/** Records under the ids an import gives an empty library: position + 1. */
+export function entriesByPosition(records: readonly Omit<CorpusEntry, 'id'>[]): CorpusEntry[] {
+  return records.map((q, p) => ({ id: p + 1, content: q.content, author: q.author, tags: q.tags }));
+}
+
 /** The built-in corpus under server ids, as the sync and curator code load it. */
 export function seedEntries(): CorpusEntry[] {
-  return SEED_CORPUS.map((q, p) => ({ id: p + 1, content: q.content, author: q.author, tags: q.tags }));
+  return entriesByPosition(SEED_CORPUS);
 }
 
 /** The seed corpus still holds only a placeholder while it is being generated. */

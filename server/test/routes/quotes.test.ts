@@ -6,6 +6,7 @@ import {
   SENTINEL_ID,
   type CorpusEntry,
 } from '../../../src/engine';
+import { entriesByPosition } from '../../../test/support/engineFixtures';
 import { curator, LIBRARY, startTestServer, type TestServer } from '../support/server';
 import { STORE_KINDS } from '../support/stores';
 
@@ -194,12 +195,7 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
       author: null,
       tags: ['camino', 'vida'],
     };
-    const corpus: CorpusEntry[] = LIBRARY.map((r, i) => ({
-      id: i + 1,
-      content: r.content,
-      author: r.author,
-      tags: r.tags,
-    }));
+    const corpus = entriesByPosition(LIBRARY);
     const full = await sync(0);
     const current = new Map(
       full.quotes.map((q) => [q.id as number, q.related as { id: number; weight: number }[]]),
@@ -584,12 +580,7 @@ describe('a library import', () => {
         id: number;
         related: unknown;
       }[];
-      const corpus: CorpusEntry[] = LIBRARY.map((r, i) => ({
-        id: i + 1,
-        content: r.content,
-        author: r.author,
-        tags: r.tags,
-      }));
+      const corpus = entriesByPosition(LIBRARY);
       const stats = buildCorpusStats(corpus);
       const { topRelated } = await import('../../../src/engine');
       for (const q of quotes) expect(q.related).toEqual(topRelated(corpus[q.id - 1], corpus, stats));
