@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { runComments } from '../../src/commentsMain';
 import { RATE_ERROR } from '../../src/routes/news';
 import type { PostFile } from '../../src/posts';
-import { startTestServer, type TestServer } from '../support/server';
+import { serverPerTest } from '../support/server';
 import { STORE_KINDS } from '../support/stores';
 
 const POSTS: PostFile[] = [
@@ -18,27 +18,13 @@ const POSTS: PostFile[] = [
 ];
 
 describe.each(STORE_KINDS)('the news calls on $name', (kind) => {
-  let server: TestServer;
-  let dispose: () => Promise<void>;
-
-  beforeEach(async (ctx) => {
-    if (kind.skip) ctx.skip();
-    const opened = await kind.open();
-    dispose = opened.dispose;
-    server = await startTestServer(opened.store, { posts: POSTS, library: [], feedbackPerHour: 3 });
-  });
-
-  afterEach(async () => {
-    if (kind.skip) return;
-    await server.close();
-    await dispose();
-  });
+  const server = serverPerTest(kind, { posts: POSTS, library: [], feedbackPerHour: 3 });
 
   const send = (message: string, slug = 'bienvenida', email = '') =>
-    server.post('/api/tavro/feedback', { slug, message, email });
+    server().post('/api/tavro/feedback', { slug, message, email });
 
   it('lists the posts as the app reads them, with no comments before any is published', async () => {
-    expect(await server.get('/api/tavro/blog')).toEqual({
+    expect(await server().get('/api/tavro/blog')).toEqual({
       status: 200,
       body: { done: true, data: POSTS.map((p) => ({ ...p, feedback: [] })) },
     });
@@ -50,7 +36,7 @@ describe.each(STORE_KINDS)('the news calls on $name', (kind) => {
       body: { done: true },
     });
     expect(await send('Gracias por la app.')).toEqual({ status: 200, body: { done: true } });
-    const [second, first] = await server.store.listFeedback();
+    const [second, first] = await server().store.listFeedback();
     expect(first).toMatchObject({
       slug: 'nuevas-fuentes',
       message: '¿Habrá modo oscuro?',
@@ -62,13 +48,16 @@ describe.each(STORE_KINDS)('the news calls on $name', (kind) => {
     const printed: string[] = [];
     await runComments(
       ['publish', String(first.id), '--answer', 'Ya lo tiene: mira en Tema.'],
-      server.store,
+      server().store,
       (l) => printed.push(l),
     );
-    await runComments(['publish', String(second.id)], server.store, (l) => printed.push(l));
-    await runComments(['list'], server.store, (l) => printed.push(l));
+    await runComments(['publish', String(second.id)], server().store, (l) => printed.push(l));
+    await runComments(['list'], server().store, (l) => printed.push(l));
     expect(printed.join('\n')).toContain(`#${first.id}`);
-    const posts = (await server.get('/api/tavro/blog')).body.data as { slug: string; feedback: unknown[] }[];
+    const posts = (await server().get('/api/tavro/blog')).body.data as {
+      slug: string;
+      feedback: unknown[];
+    }[];
     expect(posts.find((p) => p.slug === 'nuevas-fuentes')?.feedback).toEqual([
       { comment: '¿Habrá modo oscuro?', answer: 'Ya lo tiene: mira en Tema.' },
     ]);
@@ -80,8 +69,8 @@ describe.each(STORE_KINDS)('the news calls on $name', (kind) => {
   it('answers 429 past the hourly sends of one client, and takes them again an hour later', async () => {
     for (let i = 0; i < 3; i++) expect((await send(`mensaje ${i}`)).status).toBe(200);
     expect(await send('uno de más')).toEqual({ status: 429, body: { done: false, error: RATE_ERROR } });
-    expect(await server.store.listFeedback()).toHaveLength(3);
-    server.clock.now += 3601;
+    expect(await server().store.listFeedback()).toHaveLength(3);
+    server().clock.now += 3601;
     expect((await send('ya pasó la hora')).status).toBe(200);
   });
 
@@ -89,7 +78,7 @@ describe.each(STORE_KINDS)('the news calls on $name', (kind) => {
     const replies = await Promise.all(Array.from({ length: 8 }, (_, i) => send(`a la vez ${i}`)));
     expect(replies.filter((r) => r.status === 200)).toHaveLength(3);
     expect(replies.filter((r) => r.status === 429)).toHaveLength(5);
-    expect(await server.store.listFeedback()).toHaveLength(3);
+    expect(await server().store.listFeedback()).toHaveLength(3);
   });
 
   it.each([
@@ -107,9 +96,9 @@ describe.each(STORE_KINDS)('the news calls on $name', (kind) => {
       /^petición no válida/,
     ],
   ])('refuses feedback with %s and stores nothing', async (_label, body, error) => {
-    const res = await server.post('/api/tavro/feedback', body);
+    const res = await server().post('/api/tavro/feedback', body);
     expect(res.status).toBe(400);
     expect(res.body.error).toMatch(error);
-    expect(await server.store.listFeedback()).toEqual([]);
+    expect(await server().store.listFeedback()).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import {
   type CorpusEntry,
 } from '../../../src/engine';
 import { entriesByPosition } from '../../../test/support/engineFixtures';
-import { curator, LIBRARY, startTestServer, type TestServer } from '../support/server';
+import { curator, LIBRARY, serverPerTest, startTestServer } from '../support/server';
 import { STORE_KINDS } from '../support/stores';
 
 const UUID_A = '0b7f3c1e-8a55-4d6c-9a3e-7f5e2d1c0a01';
@@ -22,24 +22,10 @@ function quote(content: string, extra: Record<string, unknown> = {}) {
 }
 
 describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
-  let server: TestServer;
-  let dispose: () => Promise<void>;
-
-  beforeEach(async (ctx) => {
-    if (kind.skip) ctx.skip();
-    const opened = await kind.open();
-    dispose = opened.dispose;
-    server = await startTestServer(opened.store);
-  });
-
-  afterEach(async () => {
-    if (kind.skip) return;
-    await server.close();
-    await dispose();
-  });
+  const server = serverPerTest(kind);
 
   const sync = async (since: number, pending: string[] = []) => {
-    const res = await server.get(
+    const res = await server().get(
       `/api/tavro/sync?since=${since}${pending.length ? `&pending=${pending.join(',')}` : ''}`,
     );
     expect(res.status).toBe(200);
@@ -67,20 +53,20 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
   it('gives every write the next version and sends only later changes, deletions as tombstones', async () => {
     // A full pull before the writes, so the one after them cannot come from a kept copy.
     expect((await sync(0)).quotes).toHaveLength(6);
-    server.clock.now += 60;
-    const created = await server.post(
+    server().clock.now += 60;
+    const created = await server().post(
       '/api/tavro/upsert',
       { quote: quote('Nueva cita de prueba para el servidor.'), related: [], neighbors: [] },
       curator,
     );
     expect(created.body).toEqual({ done: true, data: { id: 7 } });
-    const changed = await server.post(
+    const changed = await server().post(
       '/api/tavro/upsert',
       { quote: quote('Más vale tarde que nunca, dice el refrán.', { id: 5 }), related: [], neighbors: [] },
       curator,
     );
     expect(changed.status).toBe(200);
-    const deleted = await server.post(
+    const deleted = await server().post(
       '/api/tavro/upsert',
       { quote: quote(LIBRARY[5].content, { id: 6, deleted: true }), related: [], neighbors: [] },
       curator,
@@ -100,13 +86,13 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
     expect((await sync(4)).quotes).toEqual([]);
     // A full pull leaves the deleted quote out.
     expect((await sync(0)).quotes.map((q) => q.id)).toEqual([1, 2, 3, 4, 5, 7]);
-    const [row5] = (await server.store.liveQuotes()).filter((q) => q.id === 5);
+    const [row5] = (await server().store.liveQuotes()).filter((q) => q.id === 5);
     expect(row5).toMatchObject({ createdAt: 1_800_000_000, updatedAt: 1_800_000_060 });
   });
 
   it('answers proposal outcomes for the pending uuids, in the order asked', async () => {
-    await server.post('/api/tavro/propose', proposal(UUID_A, 'Una propuesta que se aprobará.'));
-    await server.post('/api/tavro/propose', proposal(UUID_B, 'Una propuesta que se rechazará.'));
+    await server().post('/api/tavro/propose', proposal(UUID_A, 'Una propuesta que se aprobará.'));
+    await server().post('/api/tavro/propose', proposal(UUID_B, 'Una propuesta que se rechazará.'));
     const before = await sync(1, [UUID_A, UUID_B, 'desconocida-1']);
     expect(before.proposals).toEqual([
       { uuid: UUID_A, status: 'pending' },
@@ -115,7 +101,7 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
     ]);
     expect(
       (
-        await server.post(
+        await server().post(
           '/api/tavro/validate',
           { uuid: UUID_A, action: 'approve', related: [], neighbors: [] },
           curator,
@@ -123,7 +109,7 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
       ).status,
     ).toBe(200);
     expect(
-      (await server.post('/api/tavro/validate', { uuid: UUID_B, action: 'reject' }, curator)).status,
+      (await server().post('/api/tavro/validate', { uuid: UUID_B, action: 'reject' }, curator)).status,
     ).toBe(200);
     const after = await sync(1, [UUID_B, UUID_A]);
     expect(after.proposals).toEqual([
@@ -134,7 +120,7 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
       { id: 7, content: 'Una propuesta que se aprobará.', author: 'Alguien', tags: ['prueba'] },
     ]);
     // The pending list no longer holds either.
-    expect((await server.get('/api/tavro/pending', curator)).body).toEqual({
+    expect((await server().get('/api/tavro/pending', curator)).body).toEqual({
       done: true,
       data: { pending: [] },
     });
@@ -142,12 +128,12 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
 
   it('keeps the first post of a proposal when the same uuid comes again', async () => {
     expect(
-      (await server.post('/api/tavro/propose', proposal(UUID_A, 'Primera versión del texto.'))).body,
+      (await server().post('/api/tavro/propose', proposal(UUID_A, 'Primera versión del texto.'))).body,
     ).toEqual({ done: true });
     expect(
-      (await server.post('/api/tavro/propose', proposal(UUID_A, 'Segunda versión del texto.'))).body,
+      (await server().post('/api/tavro/propose', proposal(UUID_A, 'Segunda versión del texto.'))).body,
     ).toEqual({ done: true });
-    const pending = (await server.get('/api/tavro/pending', curator)).body.data.pending;
+    const pending = (await server().get('/api/tavro/pending', curator)).body.data.pending;
     expect(pending).toEqual([
       { uuid: UUID_A, content: 'Primera versión del texto.', author: 'Alguien', tags: ['prueba'] },
     ]);
@@ -164,18 +150,18 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
     ['a uuid that could reshape the sync query', { uuid: 'a,b&since=0' }],
     ['an unknown field', { favorite: true }],
   ])('refuses a proposal with %s', async (_label, change) => {
-    const res = await server.post('/api/tavro/propose', {
+    const res = await server().post('/api/tavro/propose', {
       ...proposal(UUID_A, 'Texto correcto de una propuesta.'),
       ...change,
     });
     expect(res.status).toBe(400);
     expect(res.body.done).toBe(false);
     expect(res.body.error).toMatch(/^petición no válida: /);
-    expect((await server.get('/api/tavro/pending', curator)).body.data.pending).toEqual([]);
+    expect((await server().get('/api/tavro/pending', curator)).body.data.pending).toEqual([]);
   });
 
   it('accepts a proposal at the caps, and without author or source', async () => {
-    const res = await server.post('/api/tavro/propose', {
+    const res = await server().post('/api/tavro/propose', {
       uuid: UUID_A,
       content: 'd'.repeat(1000),
       tags: ['e'.repeat(40)],
@@ -184,7 +170,7 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
   });
 
   it('refuses as "duplicada" a proposal whose normalised text is live', async () => {
-    const res = await server.post('/api/tavro/propose', proposal(UUID_A, '¡MÁS VALE TARDE, que nunca!'));
+    const res = await server().post('/api/tavro/propose', proposal(UUID_A, '¡MÁS VALE TARDE, que nunca!'));
     expect(res).toEqual({ status: 400, body: { done: false, error: 'duplicada', duplicateId: 5 } });
   });
 
@@ -203,7 +189,7 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
     const payload = computeValidationPayload(entry, corpus, current);
     expect(payload.neighbors.some((n) => n.related.some((r) => r.id === SENTINEL_ID))).toBe(true);
 
-    const res = await server.post(
+    const res = await server().post(
       '/api/tavro/upsert',
       {
         quote: quote(entry.content, { tags: entry.tags }),
@@ -226,51 +212,51 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
 
   it('answers "duplicada" with the held id to a create or change that repeats a live text, unless forced', async () => {
     const twin = quote('la vida es sueño; Y LOS SUEÑOS, sueños son');
-    const refused = await server.post(
+    const refused = await server().post(
       '/api/tavro/upsert',
       { quote: twin, related: [], neighbors: [] },
       curator,
     );
     expect(refused).toEqual({ status: 400, body: { done: false, error: 'duplicada', duplicateId: 1 } });
     const change = { quote: quote(LIBRARY[0].content, { id: 2 }), related: [], neighbors: [] };
-    expect((await server.post('/api/tavro/upsert', change, curator)).body).toEqual({
+    expect((await server().post('/api/tavro/upsert', change, curator)).body).toEqual({
       done: false,
       error: 'duplicada',
       duplicateId: 1,
     });
     expect((await sync(1)).quotes).toEqual([]);
 
-    const forced = await server.post(
+    const forced = await server().post(
       '/api/tavro/upsert',
       { quote: twin, related: [], neighbors: [], force: true },
       curator,
     );
     expect(forced.body).toEqual({ done: true, data: { id: 7 } });
-    expect((await server.post('/api/tavro/upsert', { ...change, force: true }, curator)).status).toBe(200);
+    expect((await server().post('/api/tavro/upsert', { ...change, force: true }, curator)).status).toBe(200);
     // A change that keeps its own text is no duplicate of itself.
     const same = {
       quote: quote(LIBRARY[2].content, { id: 3, tags: ['camino', 'poesía'] }),
       related: [],
       neighbors: [],
     };
-    expect((await server.post('/api/tavro/upsert', same, curator)).status).toBe(200);
+    expect((await server().post('/api/tavro/upsert', same, curator)).status).toBe(200);
   });
 
   it.each([
     ['change', { quote: quote('Texto nuevo.', { id: 99 }), related: [], neighbors: [] }],
     ['delete', { quote: quote('Texto.', { id: 99, deleted: true }), related: [], neighbors: [] }],
   ])('refuses for good the %s of an unknown id, and of a deleted one', async (_label, body) => {
-    expect(await server.post('/api/tavro/upsert', body, curator)).toEqual({
+    expect(await server().post('/api/tavro/upsert', body, curator)).toEqual({
       status: 400,
       body: { done: false, error: 'la cita 99 no existe' },
     });
-    await server.post(
+    await server().post(
       '/api/tavro/upsert',
       { quote: quote('x', { id: 6, deleted: true }), related: [], neighbors: [] },
       curator,
     );
     const again = { ...body, quote: { ...body.quote, id: 6 } };
-    expect((await server.post('/api/tavro/upsert', again, curator)).status).toBe(400);
+    expect((await server().post('/api/tavro/upsert', again, curator)).status).toBe(400);
   });
 
   it.each([
@@ -286,7 +272,7 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
       { neighbors: [{ id: 1, related: Array.from({ length: 11 }, (_, i) => ({ id: i + 2, weight: 0.3 })) }] },
     ],
   ])('refuses a create with %s', async (_label, change) => {
-    const res = await server.post(
+    const res = await server().post(
       '/api/tavro/upsert',
       { quote: quote('Una cita nueva y distinta.'), related: [], neighbors: [], ...change },
       curator,
@@ -297,7 +283,7 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
   });
 
   it('refuses -1 in a neighbour list of a change, where no quote is being created', async () => {
-    const res = await server.post(
+    const res = await server().post(
       '/api/tavro/upsert',
       {
         quote: quote('Otro texto para la quinta.', { id: 5 }),
@@ -311,9 +297,9 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
   });
 
   it('approves a proposal into a quote with the given lists, and refuses one whose text became live', async () => {
-    await server.post('/api/tavro/propose', proposal(UUID_A, 'Cada día es una página nueva.'));
-    await server.post('/api/tavro/propose', proposal(UUID_B, 'Una frase que luego publica un curador.'));
-    server.clock.now += 3600;
+    await server().post('/api/tavro/propose', proposal(UUID_A, 'Cada día es una página nueva.'));
+    await server().post('/api/tavro/propose', proposal(UUID_B, 'Una frase que luego publica un curador.'));
+    server().clock.now += 3600;
     const related = [{ id: 2, weight: 0.3 }];
     const neighbors = [
       {
@@ -324,7 +310,7 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
         ],
       },
     ];
-    const approved = await server.post(
+    const approved = await server().post(
       '/api/tavro/validate',
       { uuid: UUID_A, action: 'approve', related, neighbors },
       curator,
@@ -345,7 +331,7 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
     // Approving again (a retried call) answers the same quote and writes nothing.
     expect(
       (
-        await server.post(
+        await server().post(
           '/api/tavro/validate',
           { uuid: UUID_A, action: 'approve', related, neighbors },
           curator,
@@ -357,19 +343,19 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
     });
     expect((await sync(delta.version)).quotes).toEqual([]);
 
-    await server.post(
+    await server().post(
       '/api/tavro/upsert',
       { quote: quote('Una frase que luego publica UN CURADOR'), related: [], neighbors: [] },
       curator,
     );
-    const dup = await server.post(
+    const dup = await server().post(
       '/api/tavro/validate',
       { uuid: UUID_B, action: 'approve', related: [], neighbors: [] },
       curator,
     );
     expect(dup.body).toEqual({ done: false, error: 'duplicada', duplicateId: 8 });
     expect(
-      (await server.get('/api/tavro/pending', curator)).body.data.pending.map(
+      (await server().get('/api/tavro/pending', curator)).body.data.pending.map(
         (p: { uuid: string }) => p.uuid,
       ),
     ).toEqual([UUID_B]);
@@ -379,14 +365,14 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
     ['an unknown uuid', 'f-00', 'approve', 'propuesta desconocida'],
     ['rejecting an approved proposal', UUID_A, 'reject', 'propuesta ya aprobada'],
   ])('refuses for good a decision on %s', async (_label, uuid, action, error) => {
-    await server.post('/api/tavro/propose', proposal(UUID_A, 'Una propuesta cualquiera.'));
-    await server.post(
+    await server().post('/api/tavro/propose', proposal(UUID_A, 'Una propuesta cualquiera.'));
+    await server().post(
       '/api/tavro/validate',
       { uuid: UUID_A, action: 'approve', related: [], neighbors: [] },
       curator,
     );
     expect(
-      await server.post('/api/tavro/validate', { uuid, action, related: [], neighbors: [] }, curator),
+      await server().post('/api/tavro/validate', { uuid, action, related: [], neighbors: [] }, curator),
     ).toEqual({
       status: 400,
       body: { done: false, error },
@@ -394,14 +380,14 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
   });
 
   it('refuses a rejected proposal an approval, and takes its rejection again as done', async () => {
-    await server.post('/api/tavro/propose', proposal(UUID_A, 'Una propuesta cualquiera.'));
-    await server.post('/api/tavro/validate', { uuid: UUID_A, action: 'reject' }, curator);
+    await server().post('/api/tavro/propose', proposal(UUID_A, 'Una propuesta cualquiera.'));
+    await server().post('/api/tavro/validate', { uuid: UUID_A, action: 'reject' }, curator);
     expect(
-      (await server.post('/api/tavro/validate', { uuid: UUID_A, action: 'reject' }, curator)).body,
+      (await server().post('/api/tavro/validate', { uuid: UUID_A, action: 'reject' }, curator)).body,
     ).toEqual({ done: true, data: {} });
     expect(
       (
-        await server.post(
+        await server().post(
           '/api/tavro/validate',
           { uuid: UUID_A, action: 'approve', related: [], neighbors: [] },
           curator,
@@ -414,10 +400,10 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
   });
 
   it('lists pending proposals oldest first with the fields the moderation screen reads', async () => {
-    await server.post('/api/tavro/propose', { uuid: UUID_B, content: 'Sin autor ni etiquetas.', tags: [] });
-    server.clock.now += 1;
-    await server.post('/api/tavro/propose', proposal(UUID_A, 'Con autor.'));
-    expect((await server.get('/api/tavro/pending', curator)).body.data.pending).toEqual([
+    await server().post('/api/tavro/propose', { uuid: UUID_B, content: 'Sin autor ni etiquetas.', tags: [] });
+    server().clock.now += 1;
+    await server().post('/api/tavro/propose', proposal(UUID_A, 'Con autor.'));
+    expect((await server().get('/api/tavro/pending', curator)).body.data.pending).toEqual([
       { uuid: UUID_B, content: 'Sin autor ni etiquetas.', author: null, tags: [] },
       { uuid: UUID_A, content: 'Con autor.', author: 'Alguien', tags: ['prueba'] },
     ]);
@@ -425,32 +411,22 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
 });
 
 describe.each(STORE_KINDS)('bad input on $name', (kind) => {
-  let server: TestServer;
-  let dispose: () => Promise<void>;
+  const server = serverPerTest(kind);
+  const stored = async () => [
+    (await server().get('/api/tavro/sync?since=0')).body,
+    (await server().get('/api/tavro/pending', curator)).body,
+  ];
   let before: unknown;
 
-  beforeEach(async (ctx) => {
-    if (kind.skip) ctx.skip();
-    const opened = await kind.open();
-    dispose = opened.dispose;
-    server = await startTestServer(opened.store);
-    await server.post('/api/tavro/propose', proposal(UUID_A, 'Una propuesta en espera.'));
-    before = [
-      (await server.get('/api/tavro/sync?since=0')).body,
-      (await server.get('/api/tavro/pending', curator)).body,
-    ];
+  beforeEach(async () => {
+    await server().post('/api/tavro/propose', proposal(UUID_A, 'Una propuesta en espera.'));
+    before = await stored();
   });
 
+  // Runs before the server closes: the process still serves, and nothing stored changed.
   afterEach(async () => {
     if (kind.skip) return;
-    // The process still serves, and nothing stored changed.
-    const after = [
-      (await server.get('/api/tavro/sync?since=0')).body,
-      (await server.get('/api/tavro/pending', curator)).body,
-    ];
-    expect(after).toEqual(before);
-    await server.close();
-    await dispose();
+    expect(await stored()).toEqual(before);
   });
 
   const upsertBody = { quote: quote('Una cita que no debe llegar.'), related: [], neighbors: [] };
@@ -474,8 +450,8 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
   )('%s with %s is refused with 401', async (path, _label, method, body, headers) => {
     const res =
       method === 'GET'
-        ? await server.get(`/api/tavro${path}`, headers)
-        : await server.post(`/api/tavro${path}`, body, headers);
+        ? await server().get(`/api/tavro${path}`, headers)
+        : await server().post(`/api/tavro${path}`, body, headers);
     expect(res).toEqual({ status: 401, body: { done: false, error: 'no autorizado' } });
   });
 
@@ -511,7 +487,7 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
     ],
     ['an oversized proposal', '/propose', JSON.stringify(proposal(UUID_B, 'x'.repeat(20_000))), 413],
   ])('%s gets a clear 4xx envelope', async (_label, path, raw, status) => {
-    const res = await server.post(`/api/tavro${path}`, raw, curator);
+    const res = await server().post(`/api/tavro${path}`, raw, curator);
     expect(res.status).toBe(status);
     expect(res.body.done).toBe(false);
     expect(typeof res.body.error).toBe('string');
@@ -519,7 +495,7 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
   });
 
   it('refuses a body that is not sent as JSON', async () => {
-    const res = await server.post('/api/tavro/propose', JSON.stringify(proposal(UUID_B, 'Texto.')), {
+    const res = await server().post('/api/tavro/propose', JSON.stringify(proposal(UUID_B, 'Texto.')), {
       'content-type': 'text/plain',
     });
     expect(res).toEqual({
@@ -543,18 +519,18 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
     ['a pending uuid with a quote mark', "/sync?since=0&pending=a'b"],
     ['an unknown query field', '/sync?since=0&all=1'],
   ])('a sync with %s gets a clear 400 envelope', async (_label, path) => {
-    const res = await server.get(`/api/tavro${path}`);
+    const res = await server().get(`/api/tavro${path}`);
     expect(res.status).toBe(400);
     expect(res.body.done).toBe(false);
     expect(typeof res.body.error).toBe('string');
   });
 
   it('answers an unknown path with a 404 envelope and a preflight with the CORS headers', async () => {
-    expect(await server.get('/api/tavro/nothing')).toEqual({
+    expect(await server().get('/api/tavro/nothing')).toEqual({
       status: 404,
       body: { done: false, error: 'no existe' },
     });
-    const pre = await fetch(`${server.url}/api/tavro/upsert`, {
+    const pre = await fetch(`${server().url}/api/tavro/upsert`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://127.0.0.1:9',
@@ -565,7 +541,7 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('*');
     expect(pre.headers.get('access-control-allow-headers')).toBe('content-type, x-tavro-admin');
-    const res = await fetch(`${server.url}/api/tavro/sync?since=0`);
+    const res = await fetch(`${server().url}/api/tavro/sync?since=0`);
     expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });

@@ -1,10 +1,12 @@
 // The real server on port 0 over a real store, spoken to over HTTP.
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 
 import { buildApp } from '../../src/app';
 import { importRecords, type ImportRecord } from '../../src/importQuotes';
 import type { PostFile } from '../../src/posts';
 import type { Store } from '../../src/store/types';
+import type { StoreKind } from './stores';
 
 export const TEST_KEY = 'curadora-pruebas-54321';
 
@@ -51,10 +53,13 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(
-  store: Store,
-  options: { posts?: PostFile[]; library?: ImportRecord[]; feedbackPerHour?: number } = {},
-): Promise<TestServer> {
+export interface TestServerOptions {
+  posts?: PostFile[];
+  library?: ImportRecord[];
+  feedbackPerHour?: number;
+}
+
+export async function startTestServer(store: Store, options: TestServerOptions = {}): Promise<TestServer> {
   const clock = { now: 1_800_000_000 };
   if (options.library ?? LIBRARY) await importRecords(store, options.library ?? LIBRARY, clock.now);
   const app = await buildApp({
@@ -91,6 +96,31 @@ export async function startTestServer(
         body: typeof body === 'string' ? body : JSON.stringify(body),
       }),
     close: () => app.close(),
+  };
+}
+
+/**
+ * A new empty store of the kind and a server over it for each test of the enclosing describe,
+ * skipped where the kind is unavailable. The accessor is only valid inside tests and hooks.
+ */
+export function serverPerTest(kind: StoreKind, options: TestServerOptions = {}): () => TestServer {
+  let server: TestServer | undefined;
+  let dispose: (() => Promise<void>) | undefined;
+  beforeEach(async (ctx) => {
+    if (kind.skip) ctx.skip();
+    const opened = await kind.open();
+    dispose = opened.dispose;
+    server = await startTestServer(opened.store, options);
+  });
+  afterEach(async () => {
+    await server?.close();
+    await dispose?.();
+    server = undefined;
+    dispose = undefined;
+  });
+  return () => {
+    if (!server) throw new Error('test server not started');
+    return server;
   };
 }
 
