@@ -23,6 +23,9 @@ function quote(content: string, extra: Record<string, unknown> = {}) {
 
 describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
   const server = serverPerTest(kind);
+  // The curator's writes, keyed as the moderation and editor screens send them.
+  const upsert = (body: unknown) => server().post('/api/tavro/upsert', body, curator);
+  const validate = (body: unknown) => server().post('/api/tavro/validate', body, curator);
 
   const sync = async (since: number, pending: string[] = []) => {
     const res = await server().get(
@@ -54,23 +57,23 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
     // A full pull before the writes, so the one after them cannot come from a kept copy.
     expect((await sync(0)).quotes).toHaveLength(6);
     server().clock.now += 60;
-    const created = await server().post(
-      '/api/tavro/upsert',
-      { quote: quote('Nueva cita de prueba para el servidor.'), related: [], neighbors: [] },
-      curator,
-    );
+    const created = await upsert({
+      quote: quote('Nueva cita de prueba para el servidor.'),
+      related: [],
+      neighbors: [],
+    });
     expect(created.body).toEqual({ done: true, data: { id: 7 } });
-    const changed = await server().post(
-      '/api/tavro/upsert',
-      { quote: quote('Más vale tarde que nunca, dice el refrán.', { id: 5 }), related: [], neighbors: [] },
-      curator,
-    );
+    const changed = await upsert({
+      quote: quote('Más vale tarde que nunca, dice el refrán.', { id: 5 }),
+      related: [],
+      neighbors: [],
+    });
     expect(changed.status).toBe(200);
-    const deleted = await server().post(
-      '/api/tavro/upsert',
-      { quote: quote(LIBRARY[5].content, { id: 6, deleted: true }), related: [], neighbors: [] },
-      curator,
-    );
+    const deleted = await upsert({
+      quote: quote(LIBRARY[5].content, { id: 6, deleted: true }),
+      related: [],
+      neighbors: [],
+    });
     expect(deleted.status).toBe(200);
 
     const delta = await sync(1);
@@ -99,18 +102,10 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
       { uuid: UUID_B, status: 'pending' },
       { uuid: 'desconocida-1', status: 'missing' },
     ]);
-    expect(
-      (
-        await server().post(
-          '/api/tavro/validate',
-          { uuid: UUID_A, action: 'approve', related: [], neighbors: [] },
-          curator,
-        )
-      ).status,
-    ).toBe(200);
-    expect(
-      (await server().post('/api/tavro/validate', { uuid: UUID_B, action: 'reject' }, curator)).status,
-    ).toBe(200);
+    expect((await validate({ uuid: UUID_A, action: 'approve', related: [], neighbors: [] })).status).toBe(
+      200,
+    );
+    expect((await validate({ uuid: UUID_B, action: 'reject' })).status).toBe(200);
     const after = await sync(1, [UUID_B, UUID_A]);
     expect(after.proposals).toEqual([
       { uuid: UUID_B, status: 'rejected' },
@@ -189,15 +184,11 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
     const payload = computeValidationPayload(entry, corpus, current);
     expect(payload.neighbors.some((n) => n.related.some((r) => r.id === SENTINEL_ID))).toBe(true);
 
-    const res = await server().post(
-      '/api/tavro/upsert',
-      {
-        quote: quote(entry.content, { tags: entry.tags }),
-        related: payload.related,
-        neighbors: payload.neighbors,
-      },
-      curator,
-    );
+    const res = await upsert({
+      quote: quote(entry.content, { tags: entry.tags }),
+      related: payload.related,
+      neighbors: payload.neighbors,
+    });
     expect(res.body).toEqual({ done: true, data: { id: 7 } });
     const delta = await sync(1);
     const byId = new Map(delta.quotes.map((q) => [q.id as number, q]));
@@ -212,51 +203,39 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
 
   it('answers "duplicada" with the held id to a create or change that repeats a live text, unless forced', async () => {
     const twin = quote('la vida es sueño; Y LOS SUEÑOS, sueños son');
-    const refused = await server().post(
-      '/api/tavro/upsert',
-      { quote: twin, related: [], neighbors: [] },
-      curator,
-    );
+    const refused = await upsert({ quote: twin, related: [], neighbors: [] });
     expect(refused).toEqual({ status: 400, body: { done: false, error: 'duplicada', duplicateId: 1 } });
     const change = { quote: quote(LIBRARY[0].content, { id: 2 }), related: [], neighbors: [] };
-    expect((await server().post('/api/tavro/upsert', change, curator)).body).toEqual({
+    expect((await upsert(change)).body).toEqual({
       done: false,
       error: 'duplicada',
       duplicateId: 1,
     });
     expect((await sync(1)).quotes).toEqual([]);
 
-    const forced = await server().post(
-      '/api/tavro/upsert',
-      { quote: twin, related: [], neighbors: [], force: true },
-      curator,
-    );
+    const forced = await upsert({ quote: twin, related: [], neighbors: [], force: true });
     expect(forced.body).toEqual({ done: true, data: { id: 7 } });
-    expect((await server().post('/api/tavro/upsert', { ...change, force: true }, curator)).status).toBe(200);
+    expect((await upsert({ ...change, force: true })).status).toBe(200);
     // A change that keeps its own text is no duplicate of itself.
     const same = {
       quote: quote(LIBRARY[2].content, { id: 3, tags: ['camino', 'poesía'] }),
       related: [],
       neighbors: [],
     };
-    expect((await server().post('/api/tavro/upsert', same, curator)).status).toBe(200);
+    expect((await upsert(same)).status).toBe(200);
   });
 
   it.each([
     ['change', { quote: quote('Texto nuevo.', { id: 99 }), related: [], neighbors: [] }],
     ['delete', { quote: quote('Texto.', { id: 99, deleted: true }), related: [], neighbors: [] }],
   ])('refuses for good the %s of an unknown id, and of a deleted one', async (_label, body) => {
-    expect(await server().post('/api/tavro/upsert', body, curator)).toEqual({
+    expect(await upsert(body)).toEqual({
       status: 400,
       body: { done: false, error: 'la cita 99 no existe' },
     });
-    await server().post(
-      '/api/tavro/upsert',
-      { quote: quote('x', { id: 6, deleted: true }), related: [], neighbors: [] },
-      curator,
-    );
+    await upsert({ quote: quote('x', { id: 6, deleted: true }), related: [], neighbors: [] });
     const again = { ...body, quote: { ...body.quote, id: 6 } };
-    expect((await server().post('/api/tavro/upsert', again, curator)).status).toBe(400);
+    expect((await upsert(again)).status).toBe(400);
   });
 
   it.each([
@@ -272,26 +251,23 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
       { neighbors: [{ id: 1, related: Array.from({ length: 11 }, (_, i) => ({ id: i + 2, weight: 0.3 })) }] },
     ],
   ])('refuses a create with %s', async (_label, change) => {
-    const res = await server().post(
-      '/api/tavro/upsert',
-      { quote: quote('Una cita nueva y distinta.'), related: [], neighbors: [], ...change },
-      curator,
-    );
+    const res = await upsert({
+      quote: quote('Una cita nueva y distinta.'),
+      related: [],
+      neighbors: [],
+      ...change,
+    });
     expect(res.status).toBe(400);
     expect(res.body.done).toBe(false);
     expect((await sync(1)).quotes).toEqual([]);
   });
 
   it('refuses -1 in a neighbour list of a change, where no quote is being created', async () => {
-    const res = await server().post(
-      '/api/tavro/upsert',
-      {
-        quote: quote('Otro texto para la quinta.', { id: 5 }),
-        related: [],
-        neighbors: [{ id: 6, related: [{ id: -1, weight: 0.3 }] }],
-      },
-      curator,
-    );
+    const res = await upsert({
+      quote: quote('Otro texto para la quinta.', { id: 5 }),
+      related: [],
+      neighbors: [{ id: 6, related: [{ id: -1, weight: 0.3 }] }],
+    });
     expect(res.body).toEqual({ done: false, error: 'related no válido: -1 solo al crear una cita' });
     expect((await sync(1)).quotes).toEqual([]);
   });
@@ -310,11 +286,7 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
         ],
       },
     ];
-    const approved = await server().post(
-      '/api/tavro/validate',
-      { uuid: UUID_A, action: 'approve', related, neighbors },
-      curator,
-    );
+    const approved = await validate({ uuid: UUID_A, action: 'approve', related, neighbors });
     expect(approved.body).toEqual({ done: true, data: { id: 7 } });
     const delta = await sync(1);
     // One write, one version: the new quote and its neighbour, by id.
@@ -329,30 +301,14 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
       expect.objectContaining({ id: 7, related, createdAt: 1_800_003_600 }),
     ]);
     // Approving again (a retried call) answers the same quote and writes nothing.
-    expect(
-      (
-        await server().post(
-          '/api/tavro/validate',
-          { uuid: UUID_A, action: 'approve', related, neighbors },
-          curator,
-        )
-      ).body,
-    ).toEqual({
+    expect((await validate({ uuid: UUID_A, action: 'approve', related, neighbors })).body).toEqual({
       done: true,
       data: { id: 7 },
     });
     expect((await sync(delta.version)).quotes).toEqual([]);
 
-    await server().post(
-      '/api/tavro/upsert',
-      { quote: quote('Una frase que luego publica UN CURADOR'), related: [], neighbors: [] },
-      curator,
-    );
-    const dup = await server().post(
-      '/api/tavro/validate',
-      { uuid: UUID_B, action: 'approve', related: [], neighbors: [] },
-      curator,
-    );
+    await upsert({ quote: quote('Una frase que luego publica UN CURADOR'), related: [], neighbors: [] });
+    const dup = await validate({ uuid: UUID_B, action: 'approve', related: [], neighbors: [] });
     expect(dup.body).toEqual({ done: false, error: 'duplicada', duplicateId: 8 });
     expect(
       (await server().get('/api/tavro/pending', curator)).body.data.pending.map(
@@ -366,14 +322,8 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
     ['rejecting an approved proposal', UUID_A, 'reject', 'propuesta ya aprobada'],
   ])('refuses for good a decision on %s', async (_label, uuid, action, error) => {
     await server().post('/api/tavro/propose', proposal(UUID_A, 'Una propuesta cualquiera.'));
-    await server().post(
-      '/api/tavro/validate',
-      { uuid: UUID_A, action: 'approve', related: [], neighbors: [] },
-      curator,
-    );
-    expect(
-      await server().post('/api/tavro/validate', { uuid, action, related: [], neighbors: [] }, curator),
-    ).toEqual({
+    await validate({ uuid: UUID_A, action: 'approve', related: [], neighbors: [] });
+    expect(await validate({ uuid, action, related: [], neighbors: [] })).toEqual({
       status: 400,
       body: { done: false, error },
     });
@@ -381,19 +331,9 @@ describe.each(STORE_KINDS)('the quote calls on $name', (kind) => {
 
   it('refuses a rejected proposal an approval, and takes its rejection again as done', async () => {
     await server().post('/api/tavro/propose', proposal(UUID_A, 'Una propuesta cualquiera.'));
-    await server().post('/api/tavro/validate', { uuid: UUID_A, action: 'reject' }, curator);
-    expect(
-      (await server().post('/api/tavro/validate', { uuid: UUID_A, action: 'reject' }, curator)).body,
-    ).toEqual({ done: true, data: {} });
-    expect(
-      (
-        await server().post(
-          '/api/tavro/validate',
-          { uuid: UUID_A, action: 'approve', related: [], neighbors: [] },
-          curator,
-        )
-      ).body,
-    ).toEqual({
+    await validate({ uuid: UUID_A, action: 'reject' });
+    expect((await validate({ uuid: UUID_A, action: 'reject' })).body).toEqual({ done: true, data: {} });
+    expect((await validate({ uuid: UUID_A, action: 'approve', related: [], neighbors: [] })).body).toEqual({
       done: false,
       error: 'propuesta ya rechazada',
     });
