@@ -6,6 +6,7 @@ import {
   SENTINEL_ID,
   type CorpusEntry,
 } from '../../../src/engine';
+import { expectCrossOriginReplies } from '../../../test/support/crossOrigin';
 import { entriesByPosition } from '../../../test/support/engineFixtures';
 import { curator, LIBRARY, serverPerTest, startTestServer } from '../support/server';
 import { STORE_KINDS } from '../support/stores';
@@ -470,20 +471,7 @@ describe.each(STORE_KINDS)('bad input on $name', (kind) => {
       status: 404,
       body: { done: false, error: 'no existe' },
     });
-    const pre = await fetch(`${server().url}/api/tavro/upsert`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://127.0.0.1:9',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type, x-tavro-admin',
-      },
-    });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
-    expect(pre.headers.get('access-control-allow-headers')).toBe('content-type, x-tavro-admin');
-    const res = await fetch(`${server().url}/api/tavro/sync?since=0`);
-    expect(res.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    await expectCrossOriginReplies(`${server().url}/api/tavro`);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   MAX_BODY_BYTES,
   startFakeServer,
 } from '../../support/fakeServer';
+import { expectCrossOriginReplies } from '../../support/crossOrigin';
 import { fakeServerForFile } from '../../support/syncFixtures';
 
 const server = fakeServerForFile();
@@ -34,24 +35,7 @@ async function control(command: string, args: Record<string, unknown> = {}) {
 
 describe('fake server', () => {
   it('answers a cross-origin preflight for the curator header, and lets isolated pages read replies', async () => {
-    const pre = await fetch(`${server().apiUrl}/upsert`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'content-type,x-tavro-admin',
-      },
-    });
-    expect(pre.status).toBe(204);
-    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
-    expect(pre.headers.get('access-control-allow-headers')?.split(/,\s*/)).toEqual(
-      expect.arrayContaining(['content-type', 'x-tavro-admin']),
-    );
-    expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
-
-    const reply = await fetch(`${server().apiUrl}/sync?since=0`);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
-    expect(reply.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    await expectCrossOriginReplies(server().apiUrl);
   });
 
   it('is driven over HTTP: state commands, faults and the state read-out', async () => {
