@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { useModalTheme } from '../theme';
 import { ModalHeader } from './ModalHeader';
 import { TheModalBackBand } from './TheModalBack';
 import { TheScreen } from './TheScreen';
@@ -8,24 +9,24 @@ import { TheScreen } from './TheScreen';
 export interface TheModalScreenProps {
   title: string;
   subtitle?: string;
-  /** The body's colour. */
-  background: string;
-  /** The back button's colour. */
-  ink: string;
   testID?: string;
   children?: ReactNode;
 }
 
-/** A modal screen of the stack: the modal frame, its title and the back button in the kit's place. */
-export function TheModalScreen({ title, subtitle, background, ink, testID, children }: TheModalScreenProps) {
+/**
+ * A modal screen of the stack: the modal frame, its title and the back button in the kit's place,
+ * drawn in the modal theme (the body its background, the back button its ink).
+ */
+export function TheModalScreen({ title, subtitle, testID, children }: TheModalScreenProps) {
+  const theme = useModalTheme();
   return (
     <TheScreen
       testID={testID}
       isModal
-      background={background}
+      background={theme.background}
       header={{ center: <ModalHeader title={title} subtitle={subtitle} /> }}
     >
-      <TheModalBackBand color={ink} />
+      <TheModalBackBand color={theme.inkColor} />
       <View style={{ flex: 1, overflow: 'hidden' }}>{children}</View>
     </TheScreen>
   );

@@ -22,12 +22,7 @@ export function DailyQuoteScreen() {
   const faint = blackInk ? 'rgba(0,0,0,0.1)' : 'rgba(255,255,255,0.1)';
 
   return (
-    <TheModalScreen
-      title="Cita diaria"
-      background={modal.background}
-      ink={modal.inkColor}
-      testID="daily-screen"
-    >
+    <TheModalScreen title="Cita diaria" testID="daily-screen">
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{

@@ -87,13 +87,7 @@ export function DuplicatesScreen() {
   );
 
   return (
-    <TheModalScreen
-      title="Repetidas"
-      subtitle={SUBTITLE}
-      background={theme.background}
-      ink={theme.inkColor}
-      testID="duplicates-screen"
-    >
+    <TheModalScreen title="Repetidas" subtitle={SUBTITLE} testID="duplicates-screen">
       <FlatList
         testID="duplicates-list"
         data={state.pairs ?? []}

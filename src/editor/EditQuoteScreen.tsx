@@ -86,8 +86,6 @@ export function EditQuoteScreen({ id }: EditQuoteScreenProps) {
     <TheModalScreen
       title={create ? 'Nueva cita' : 'Editar cita'}
       subtitle={create ? undefined : editorSubtitle(row)}
-      background={theme.background}
-      ink={theme.inkColor}
     >
       {state.phase === 'loading' ? <Loading color={theme.inkColor} /> : null}
       {state.phase === 'missing' ? (

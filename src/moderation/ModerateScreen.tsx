@@ -68,12 +68,7 @@ export function ModerateScreen() {
   );
 
   return (
-    <TheModalScreen
-      title="Propuestas"
-      background={theme.background}
-      ink={theme.inkColor}
-      testID="moderate-screen"
-    >
+    <TheModalScreen title="Propuestas" testID="moderate-screen">
       {loading ? (
         <Loading color={theme.inkColor} />
       ) : (

@@ -20,7 +20,7 @@ export function NewsScreen() {
   const { posts, loading, error, retry, openPost } = useNewsList();
 
   return (
-    <TheModalScreen title="Novedades" background={theme.background} ink={theme.inkColor} testID="news-screen">
+    <TheModalScreen title="Novedades" testID="news-screen">
       <FlatList
         testID="news-list"
         data={posts}

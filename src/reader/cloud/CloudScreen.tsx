@@ -97,7 +97,7 @@ export function CloudScreen() {
   );
 
   return (
-    <TheModalScreen title="Nube" background={modal.background} ink={modal.inkColor} testID="cloud-screen">
+    <TheModalScreen title="Nube" testID="cloud-screen">
       <View style={{ alignItems: 'center', paddingHorizontal: 24 }}>
         <TheSegmented
           testID="cloud-tabs"

@@ -5,7 +5,7 @@ import { TheModalScreen } from '../../components/TheModalScreen';
 import type { Quote } from '../../db/schema';
 import { useDatabase } from '../../db/TheDatabase';
 import { showInReader } from '../../startup/navigation';
-import { tembleque, useModalTheme } from '../../theme';
+import { tembleque } from '../../theme';
 import { writeFavorite } from '../picks';
 import { loadFavorites } from '../favorites';
 import { QuoteList } from './QuoteList';
@@ -16,7 +16,6 @@ export const NO_FAVORITES = 'Aún no tienes citas favoritas';
 export function FavoritesScreen() {
   const db = useDatabase();
   const router = useRouter();
-  const theme = useModalTheme();
   const [rows, setRows] = useState<Quote[]>([]);
   const [loaded, setLoaded] = useState(false);
 
@@ -54,12 +53,7 @@ export function FavoritesScreen() {
   const onChoose = useCallback((id: number) => showInReader(router, id), [router]);
 
   return (
-    <TheModalScreen
-      title="Favoritas"
-      background={theme.background}
-      ink={theme.inkColor}
-      testID="favorites-screen"
-    >
+    <TheModalScreen title="Favoritas" testID="favorites-screen">
       <QuoteList
         testID="favorites-list"
         quotes={rows}

@@ -66,7 +66,7 @@ export function SearchScreen() {
   const tint = theme.ink === 'black' ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.08)';
 
   return (
-    <TheModalScreen title="Buscar" background={theme.background} ink={theme.inkColor} testID="search-screen">
+    <TheModalScreen title="Buscar" testID="search-screen">
       <View style={{ paddingHorizontal: 24, paddingBottom: 8 }}>
         <TextInput
           testID="search-input"

@@ -47,7 +47,7 @@ export function FontScreen() {
   const authorInk = modal.ink === 'black' ? `rgba(0,0,0,${authorAlpha})` : `rgba(255,255,255,${authorAlpha})`;
 
   return (
-    <TheModalScreen title="Tipografía" background={modal.background} ink={ink} testID="font-screen">
+    <TheModalScreen title="Tipografía" testID="font-screen">
       <View style={{ flex: 1, justifyContent: 'center', paddingBottom: insets.bottom }}>
         <View
           testID="font-sample"

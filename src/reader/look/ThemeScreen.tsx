@@ -46,7 +46,7 @@ export function ThemeScreen() {
   const ink = modal.inkColor;
 
   return (
-    <TheModalScreen title="Tema" background={modal.background} ink={ink} testID="theme-screen">
+    <TheModalScreen title="Tema" testID="theme-screen">
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{

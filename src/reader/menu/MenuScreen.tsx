@@ -67,7 +67,7 @@ export function MenuScreen() {
 
   const versionAlpha = useFaintAlpha(0.5, modal.inkColor, modal.background);
   return (
-    <TheModalScreen title="Tavro" background={modal.background} ink={modal.inkColor} testID="menu-screen">
+    <TheModalScreen title="Tavro" testID="menu-screen">
       <FadingScrollView fadeColor={modal.background} testID="menu-rows">
         {rows.map((row, i) => (
           <Fragment key={row.label}>
