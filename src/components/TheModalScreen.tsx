@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalTheme } from '../theme';
 import { ModalHeader } from './ModalHeader';
@@ -29,5 +30,18 @@ export function TheModalScreen({ title, subtitle, testID, children }: TheModalSc
       <TheModalBackBand color={theme.inkColor} />
       <View style={{ flex: 1, overflow: 'hidden' }}>{children}</View>
     </TheScreen>
+  );
+}
+
+/** The scrolling body of a modal settings page: 36 at the sides, the bottom safe area plus 24 below. */
+export function TheModalScroll({ gap, children }: { gap?: number; children?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: 36, paddingBottom: insets.bottom + 24, gap }}
+    >
+      {children}
+    </ScrollView>
   );
 }

@@ -1,8 +1,7 @@
-import { ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import { TheButton } from '../components/TheButton';
-import { TheModalScreen } from '../components/TheModalScreen';
+import { TheModalScreen, TheModalScroll } from '../components/TheModalScreen';
 import { TheSwitch } from '../components/TheSwitch';
 import { UI_FONT } from '../components/kitStyle';
 import { useDevTools } from '../hooks/device';
@@ -15,7 +14,6 @@ export function DailyQuoteScreen() {
   const modal = useModalTheme();
   const accent = useAccentTheme();
   const devTools = useDevTools();
-  const insets = useSafeAreaInsets();
   const { controller, enabled, shownTime, stored } = useDailyScreen();
 
   const blackInk = modal.ink === 'black';
@@ -23,13 +21,7 @@ export function DailyQuoteScreen() {
 
   return (
     <TheModalScreen title="Cita diaria" testID="daily-screen">
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={{
-          paddingHorizontal: 36,
-          paddingBottom: insets.bottom + 24,
-        }}
-      >
+      <TheModalScroll>
         <View
           style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 }}
         >
@@ -98,7 +90,7 @@ export function DailyQuoteScreen() {
             </TheButton>
           </View>
         ) : null}
-      </ScrollView>
+      </TheModalScroll>
     </TheModalScreen>
   );
 }

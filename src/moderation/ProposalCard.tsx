@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../components/ActionButton';
+import { ActionButton, type ActionButtonVariant } from '../components/ActionButton';
 import { KIT_AMBER, UI_FONT } from '../components/kitStyle';
 import { suspectLine, type Decision, type ModerationItem } from './moderationController';
 
@@ -12,6 +12,12 @@ export interface ProposalCardProps {
   disabled: boolean;
   onDecide: (item: ModerationItem, action: Decision) => void;
 }
+
+/** The two decisions, rejection first. */
+const DECISIONS: readonly { action: Decision; variant: ActionButtonVariant; label: string }[] = [
+  { action: 'reject', variant: 'danger', label: 'Rechazar' },
+  { action: 'approve', variant: 'primary', label: 'Aprobar' },
+];
 
 /** One pending proposal: its text, author, tags, likely duplicates and the two decisions. */
 export const ProposalCard = memo(function ProposalCard({
@@ -57,20 +63,16 @@ export const ProposalCard = memo(function ProposalCard({
         </View>
       ) : null}
       <View style={styles.buttons}>
-        <ActionButton
-          variant="danger"
-          label="Rechazar"
-          disabled={disabled}
-          onPress={() => onDecide(item, 'reject')}
-          testID="proposal-reject"
-        />
-        <ActionButton
-          variant="primary"
-          label="Aprobar"
-          disabled={disabled}
-          onPress={() => onDecide(item, 'approve')}
-          testID="proposal-approve"
-        />
+        {DECISIONS.map(({ action, variant, label }) => (
+          <ActionButton
+            key={action}
+            variant={variant}
+            label={label}
+            disabled={disabled}
+            onPress={() => onDecide(item, action)}
+            testID={`proposal-${action}`}
+          />
+        ))}
       </View>
     </View>
   );

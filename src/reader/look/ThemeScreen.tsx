@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { UI_FONT } from '../../components/kitStyle';
 import type { IconName } from '../../components/TheIcons';
 import { TheContainer } from '../../components/TheContainer';
-import { TheModalScreen } from '../../components/TheModalScreen';
+import { TheModalScreen, TheModalScroll } from '../../components/TheModalScreen';
 import { TheSegmented } from '../../components/TheSegmented';
 import { useSettings } from '../../hooks/useSettings';
 import { goBack } from '../../startup/navigation';
@@ -41,20 +40,12 @@ export function ThemeScreen() {
   const modal = useModalTheme();
   const accent = useAccentTheme();
   const scheme = useScheme();
-  const insets = useSafeAreaInsets();
   const fontLabel = useSettings((s) => getQuoteFont(s.settings.quoteFontKey).label);
   const ink = modal.inkColor;
 
   return (
     <TheModalScreen title="Tema" testID="theme-screen">
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={{
-          paddingHorizontal: 36,
-          paddingBottom: insets.bottom + 24,
-          gap: 22,
-        }}
-      >
+      <TheModalScroll gap={22}>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <RowStart icon="SunMoon" label="Modo" ink={ink} />
           <TheSegmented
@@ -121,7 +112,7 @@ export function ThemeScreen() {
             }}
           />
         </TheContainer>
-      </ScrollView>
+      </TheModalScroll>
     </TheModalScreen>
   );
 }
