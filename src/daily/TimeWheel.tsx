@@ -13,14 +13,25 @@ import { UI_FONT } from '../components/kitStyle';
 import { clearOf } from '../theme/colors';
 
 const ITEM_HEIGHT = 48;
-const VISIBLE_ITEMS = 5;
-const WHEEL_WIDTH = 96;
+/** Both wheels' geometry: five rows of 48 in a column 96 wide. */
+const WHEEL_GEOMETRY = { width: 96, itemHeight: ITEM_HEIGHT, visibleItemCount: 5 } as const;
 const FADE_HEIGHT = ITEM_HEIGHT * 1.5;
 
 type Item = PickerItem<number>;
 
-const range = (n: number): Item[] =>
-  Array.from({ length: n }, (_, i) => ({ value: i, label: String(i).padStart(2, '0') }));
+const pad = (n: number) => String(n).padStart(2, '0');
+const range = (n: number): Item[] => Array.from({ length: n }, (_, i) => ({ value: i, label: pad(i) }));
+
+/** A wheel's part of the time, and the time with that part set to another value. */
+interface Column {
+  key: 'hours' | 'minutes';
+  label: string;
+  unit: string;
+  data: Item[];
+  value: number;
+  timeWith: (value: number) => [hours: number, minutes: number];
+}
+
 const HOURS = range(24);
 const MINUTES = range(60);
 
@@ -103,56 +114,45 @@ export function TimeWheel({
   );
   const overlayItemStyle = useMemo(() => ({ backgroundColor: band, opacity: 1, borderRadius: 12 }), [band]);
   const transparent = clearOf(background);
+  const columns: Column[] = [
+    { key: 'hours', label: 'Horas', unit: 'horas', data: HOURS, value: hours, timeWith: (h) => [h, minutes] },
+    {
+      key: 'minutes',
+      label: 'Minutos',
+      unit: 'minutos',
+      data: MINUTES,
+      value: minutes,
+      timeWith: (m) => [hours, m],
+    },
+  ];
 
   return (
     <View testID="daily-wheel" style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 12 }}>
       <View style={{ flexDirection: 'row' }}>
-        <Adjustable
-          testID="daily-hours"
-          label="Horas"
-          value={hours}
-          min={0}
-          max={23}
-          valueText={`${String(hours).padStart(2, '0')} horas`}
-          onIncrement={() => onCommit(step(hours, 1, 24), minutes)}
-          onDecrement={() => onCommit(step(hours, -1, 24), minutes)}
-        >
-          <WheelPicker
-            testID="daily-wheel-hours"
-            data={HOURS}
-            value={hours}
-            width={WHEEL_WIDTH}
-            itemHeight={ITEM_HEIGHT}
-            visibleItemCount={VISIBLE_ITEMS}
-            renderItem={renderItem}
-            overlayItemStyle={overlayItemStyle}
-            onValueChanging={({ item }) => onChanging(item.value, minutes)}
-            onValueChanged={({ item }) => onCommit(item.value, minutes)}
-          />
-        </Adjustable>
-        <Adjustable
-          testID="daily-minutes"
-          label="Minutos"
-          value={minutes}
-          min={0}
-          max={59}
-          valueText={`${String(minutes).padStart(2, '0')} minutos`}
-          onIncrement={() => onCommit(hours, step(minutes, 1, 60))}
-          onDecrement={() => onCommit(hours, step(minutes, -1, 60))}
-        >
-          <WheelPicker
-            testID="daily-wheel-minutes"
-            data={MINUTES}
-            value={minutes}
-            width={WHEEL_WIDTH}
-            itemHeight={ITEM_HEIGHT}
-            visibleItemCount={VISIBLE_ITEMS}
-            renderItem={renderItem}
-            overlayItemStyle={overlayItemStyle}
-            onValueChanging={({ item }) => onChanging(hours, item.value)}
-            onValueChanged={({ item }) => onCommit(hours, item.value)}
-          />
-        </Adjustable>
+        {columns.map((c) => (
+          <Adjustable
+            key={c.key}
+            testID={`daily-${c.key}`}
+            label={c.label}
+            value={c.value}
+            min={0}
+            max={c.data.length - 1}
+            valueText={`${pad(c.value)} ${c.unit}`}
+            onIncrement={() => onCommit(...c.timeWith(step(c.value, 1, c.data.length)))}
+            onDecrement={() => onCommit(...c.timeWith(step(c.value, -1, c.data.length)))}
+          >
+            <WheelPicker
+              testID={`daily-wheel-${c.key}`}
+              data={c.data}
+              value={c.value}
+              {...WHEEL_GEOMETRY}
+              renderItem={renderItem}
+              overlayItemStyle={overlayItemStyle}
+              onValueChanging={({ item }) => onChanging(...c.timeWith(item.value))}
+              onValueChanged={({ item }) => onCommit(...c.timeWith(item.value))}
+            />
+          </Adjustable>
+        ))}
         <LinearGradient
           pointerEvents="none"
           colors={[background, transparent]}
