@@ -1,9 +1,9 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PreviewVariant } from './ColorPickerBody';
 import { LazyColorPickerBody } from './LazyColorPickerBody';
-import { SheetBackdrop, SHEET_LOOK, sheetAccessibility } from './sheetLook';
+import { ReaderSheet } from './sheetLook';
 
 export interface ColorPickerSheetProps {
   open: boolean;
@@ -27,22 +27,13 @@ export function ColorPickerSheet({
   const insets = useSafeAreaInsets();
   if (!open) return null;
   return (
-    <BottomSheet
-      index={0}
-      enableDynamicSizing
-      enablePanDownToClose
-      enableContentPanningGesture={false}
-      onClose={onClose}
-      backdropComponent={SheetBackdrop}
-      {...sheetAccessibility()}
-      {...SHEET_LOOK}
-    >
+    <ReaderSheet enableContentPanningGesture={false} onClose={onClose}>
       <BottomSheetView
         testID="color-picker-sheet"
         style={{ paddingHorizontal: 24, paddingTop: 4, paddingBottom: insets.bottom + 24 }}
       >
         <LazyColorPickerBody initialColor={initialColor} previewVariant={previewVariant} onApply={onApply} />
       </BottomSheetView>
-    </BottomSheet>
+    </ReaderSheet>
   );
 }

@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Slider } from '@miblanchard/react-native-slider';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -8,7 +8,7 @@ import { Adjustable } from '../../components/Adjustable';
 import { TheButton } from '../../components/TheButton';
 import { TheContainer } from '../../components/TheContainer';
 import { TheSegmented } from '../../components/TheSegmented';
-import { TheSwitch } from '../../components/TheSwitch';
+import { TheSwitch, type TheSwitchProps } from '../../components/TheSwitch';
 import { MIN_TARGET, reachFor } from '../../components/touchTarget';
 import { UI_FONT, touchStyles } from '../../components/kitStyle';
 import { appToast } from '../../components/toast/appToast';
@@ -34,7 +34,7 @@ import {
   themeAfterRemoval,
 } from './shareRules';
 import { ShareSwatches } from './ShareSwatches';
-import { SheetBackdrop, SHEET_LOOK, sheetAccessibility } from './sheetLook';
+import { ReaderSheet } from './sheetLook';
 
 type Quoted = { content: string; author?: string | null };
 
@@ -69,30 +69,19 @@ function shareDeps(fit: RefObject<boolean>, cardRef: RefObject<View | null>): Sh
 
 const FORMAT_ITEMS = SHARE_FORMATS.map((f) => ({ key: f.key, label: f.label }));
 
-function SwitchRow({
-  label,
-  value,
-  onChange,
-  disabled,
-  accent,
-  testID,
-}: {
+type SwitchRowProps = Pick<TheSwitchProps, 'testID' | 'value' | 'onValueChange' | 'disabled'> & {
   label: string;
-  value: boolean;
-  onChange: (v: boolean) => void;
-  disabled?: boolean;
   accent: ColorTheme;
-  testID: string;
-}) {
+};
+
+/** A labelled switch; the label is also the switch's spoken name. */
+function SwitchRow({ label, accent, ...toggle }: SwitchRowProps) {
   return (
     <View style={styles.switchRow}>
       <Text style={styles.switchLabel}>{label}</Text>
       <TheSwitch
-        testID={testID}
+        {...toggle}
         accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        disabled={disabled}
         scale={0.8}
         activeTrackColor={accent.background}
         activeThumbColor={accent.inkColor}
@@ -175,15 +164,7 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
 
   return (
     <View style={[StyleSheet.absoluteFill, touchStyles.boxNone]}>
-      <BottomSheet
-        index={0}
-        enableDynamicSizing
-        enablePanDownToClose
-        onClose={onClose}
-        backdropComponent={SheetBackdrop}
-        {...sheetAccessibility()}
-        {...SHEET_LOOK}
-      >
+      <ReaderSheet onClose={onClose}>
         <BottomSheetScrollView
           testID="share-sheet"
           contentContainerStyle={{
@@ -264,21 +245,21 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
                   testID: 'share-author',
                   label: 'Incluir autor',
                   value: showAuthor,
-                  onChange: setShowAuthor,
+                  onValueChange: setShowAuthor,
                   curator: true,
                 },
                 {
                   testID: 'share-watermark',
                   label: 'Marca de agua',
                   value: showWatermark,
-                  onChange: setShowWatermark,
+                  onValueChange: setShowWatermark,
                   curator: true,
                 },
                 {
                   testID: 'share-include-text',
                   label: 'Incluir texto',
                   value: includeText,
-                  onChange: setIncludeText,
+                  onValueChange: setIncludeText,
                   curator: false,
                 },
               ].map(({ curator, ...row }) => (
@@ -303,7 +284,7 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
             </TheButton>
           </View>
         </BottomSheetScrollView>
-      </BottomSheet>
+      </ReaderSheet>
       <ColorPickerSheet
         open={pickerOpen}
         initialColor={bg.background}

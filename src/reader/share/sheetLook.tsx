@@ -1,9 +1,10 @@
-import {
+import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetHandle,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
+  type BottomSheetProps,
 } from '@gorhom/bottom-sheet';
 import { View } from 'react-native';
 
@@ -50,4 +51,22 @@ export function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundP
  */
 export function sheetAccessibility() {
   return { ...NOT_FOR_READERS, handleComponent: SheetHandle, backgroundComponent: SheetBackground } as const;
+}
+
+/**
+ * The reader's bottom sheet: open at its content's height, closed by a drag down or the backdrop,
+ * in the dark look and met by readers as its contents.
+ */
+export function ReaderSheet(props: BottomSheetProps) {
+  return (
+    <BottomSheet
+      index={0}
+      enableDynamicSizing
+      enablePanDownToClose
+      backdropComponent={SheetBackdrop}
+      {...sheetAccessibility()}
+      {...SHEET_LOOK}
+      {...props}
+    />
+  );
 }
