@@ -92,11 +92,8 @@ export function TheScreen({
     >
       {header ? (
         <TheScreenBar
+          {...header}
           testID="screen-header"
-          left={header.left}
-          center={header.center}
-          right={header.right}
-          background={header.background}
           classNames={{
             container: {
               flexGrow: 0,
@@ -116,10 +113,9 @@ export function TheScreen({
       </Animated.View>
       {footer ? (
         <TheScreenBar
+          {...footer}
           testID="screen-footer"
-          left={footer.left}
-          center={footer.center}
-          right={footer.right}
+          // The footer stands on the screen's own ground, whatever its description says.
           background={background ?? 'transparent'}
           classNames={{
             container: [

@@ -27,13 +27,32 @@ export interface TheScreenBarProps extends BarDescription {
   testID?: string;
 }
 
+/** A side zone: its icons packed toward the bar's edge, the zone taking half of what is left. */
+function BarSide({
+  icons,
+  edge,
+  override,
+}: {
+  icons?: readonly BarIcon[];
+  edge: 'flex-start' | 'flex-end';
+  override?: ZoneOverride;
+}) {
+  const zone = joinOverrides(override);
+  return (
+    <View
+      className={zone.className}
+      style={[{ flex: 1, flexDirection: 'row', justifyContent: edge, alignItems: 'center' }, ...zone.style]}
+    >
+      {icons ? <TheIconsBar icons={icons} /> : null}
+    </View>
+  );
+}
+
 /** A bar of three zones: icons at the start, content in the middle, icons at the end. */
 export function TheScreenBar({ left, center, right, background, classNames, testID }: TheScreenBarProps) {
   const container = joinOverrides(classNames?.container);
   const content = joinOverrides(classNames?.content);
-  const l = joinOverrides(classNames?.left);
   const c = joinOverrides(classNames?.center);
-  const r = joinOverrides(classNames?.right);
   return (
     <View
       testID={testID}
@@ -44,27 +63,11 @@ export function TheScreenBar({ left, center, right, background, classNames, test
         className={content.className}
         style={[{ width: '100%', flexDirection: 'row', alignItems: 'center' }, ...content.style]}
       >
-        <View
-          className={l.className}
-          style={[
-            { flex: 1, flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'center' },
-            ...l.style,
-          ]}
-        >
-          {left ? <TheIconsBar icons={left} /> : null}
-        </View>
+        <BarSide icons={left} edge="flex-start" override={classNames?.left} />
         <View className={c.className} style={[{ flexShrink: 0, alignItems: 'center' }, ...c.style]}>
           {center}
         </View>
-        <View
-          className={r.className}
-          style={[
-            { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-            ...r.style,
-          ]}
-        >
-          {right ? <TheIconsBar icons={right} /> : null}
-        </View>
+        <BarSide icons={right} edge="flex-end" override={classNames?.right} />
       </View>
     </View>
   );

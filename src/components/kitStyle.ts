@@ -53,21 +53,19 @@ export function joinOverrides<S extends ViewStyle | TextStyle>(
 /** Pressed look shared by the round kit buttons. */
 export const PRESSED_SOFT: ViewStyle = { opacity: 0.5, transform: [{ scale: 0.95 }] };
 
-export const SMALL_SHADOW: ViewStyle = {
-  shadowColor: '#000',
-  shadowOffset: { width: 0, height: 1 },
-  shadowOpacity: 0.2,
-  shadowRadius: 2,
-  elevation: 2,
-};
+/** A black shadow cast straight down; `elevation` is Android's stand-in for the rest. */
+function dropShadow(drop: number, opacity: number, radius: number, elevation: number): ViewStyle {
+  return {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: drop },
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    elevation,
+  };
+}
 
-export const LARGE_SHADOW: ViewStyle = {
-  shadowColor: '#000',
-  shadowOffset: { width: 0, height: 12 },
-  shadowOpacity: 0.35,
-  shadowRadius: 24,
-  elevation: 16,
-};
+export const SMALL_SHADOW = dropShadow(1, 0.2, 2, 2);
+export const LARGE_SHADOW = dropShadow(12, 0.35, 24, 16);
 
 /**
  * Touch pass-through. react-native-web honours 'box-none' only from a registered stylesheet (it becomes a
