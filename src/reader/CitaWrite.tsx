@@ -16,7 +16,7 @@ import { readableAlpha } from '../theme/contrast';
 import { authorLink } from './authorLink';
 import { BalancedText } from './BalancedText';
 import { AUTHOR_FADE, CitaTimeline, TYPING_SPEED } from './citaTimeline';
-import { AUTHOR_GAP, LINE_HEIGHT, SCREEN_PADDING_X, SCREEN_PADDING_Y, fitFontSizes } from './fitFontSizes';
+import { AUTHOR_GAP, SCREEN_PADDING_X, SCREEN_PADDING_Y, fitFontSizes, fittedType } from './fitFontSizes';
 import { withAlpha } from './ink';
 import { READER_HINT, readerActions, type ReaderActionHandlers } from './readerActions';
 import { READER_KEYSTROKE } from './typewriter';
@@ -147,9 +147,7 @@ export function CitaWrite({
       testID="quote-author"
       selectable={false}
       style={{
-        fontFamily: font.fontFamily,
-        fontSize: sizes.author,
-        lineHeight: sizes.author * LINE_HEIGHT,
+        ...fittedType(font.fontFamily, sizes.author),
         color: showMeta ? ink : withAlpha(ink, authorAlpha),
         textAlign: 'left',
       }}
@@ -207,13 +205,7 @@ export function CitaWrite({
             onDone={() => timeline.current?.done()}
             onMeasure={onMeasure}
             testID="quote-text"
-            style={{
-              fontFamily: font.fontFamily,
-              fontSize: sizes.quote,
-              lineHeight: sizes.quote * LINE_HEIGHT,
-              color: ink,
-              textAlign: 'left',
-            }}
+            style={{ ...fittedType(font.fontFamily, sizes.quote), color: ink, textAlign: 'left' }}
           />
           <Animated.View
             style={[{ marginTop: AUTHOR_GAP, alignSelf: 'center', width: textWidth ?? '100%' }, authorStyle]}

@@ -18,6 +18,11 @@ export interface FitOptions {
   typeScale?: number;
 }
 
+/** A text's type at a fitted size: its family, that size and the line height the fitting counts on. */
+export function fittedType(fontFamily: string, size: number) {
+  return { fontFamily, fontSize: size, lineHeight: size * LINE_HEIGHT };
+}
+
 // Math.round rounds halves up, which is the rule the sizes follow.
 const round = Math.round;
 

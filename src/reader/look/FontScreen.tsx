@@ -8,9 +8,10 @@ import { TheSegmented, type SegmentItem } from '../../components/TheSegmented';
 import { useDeviceClass } from '../../hooks/device';
 import { useSettings } from '../../hooks/useSettings';
 import { useFaintAlpha } from '../../hooks/accessibilityPrefs';
-import { getQuoteFont, QUOTE_FONTS, tembleque, useAccentTheme, useModalTheme } from '../../theme';
+import { getQuoteFont, QUOTE_FONTS, useAccentTheme, useModalTheme } from '../../theme';
 import { readableSoftInk } from '../../theme/contrast';
-import { AUTHOR_GAP, LINE_HEIGHT, SCREEN_PADDING_X } from '../fitFontSizes';
+import { AUTHOR_GAP, SCREEN_PADDING_X, fittedType } from '../fitFontSizes';
+import { choiceColors, choosePreference } from './choice';
 import { FONT_SAMPLE, fitSample, LOWERED_BY, LOWERED_FONT_LABELS } from './fontSample';
 
 /** "/font": the twelve quote fonts, each named in itself, over a sample fitted as the reader fits it. */
@@ -62,23 +63,15 @@ export function FontScreen() {
         >
           <Text
             testID="font-sample-text"
-            style={{
-              fontFamily: font.fontFamily,
-              fontSize: sizes.quote,
-              lineHeight: sizes.quote * LINE_HEIGHT,
-              color: ink,
-              textAlign: 'center',
-            }}
+            style={{ ...fittedType(font.fontFamily, sizes.quote), color: ink, textAlign: 'center' }}
           >
             {FONT_SAMPLE.text}
           </Text>
           <Text
             testID="font-sample-author"
             style={{
+              ...fittedType(font.fontFamily, sizes.author),
               marginTop: AUTHOR_GAP,
-              fontFamily: font.fontFamily,
-              fontSize: sizes.author,
-              lineHeight: sizes.author * LINE_HEIGHT,
               color: authorInk,
               textAlign: 'center',
             }}
@@ -106,14 +99,9 @@ export function FontScreen() {
             value={font.key}
             scrollable
             uppercase={false}
-            onChange={(key) => {
-              tembleque('selection');
-              useSettings.getState().settingsUpdate({ quoteFontKey: key });
-            }}
-            indicatorColor={accent.background}
-            selectedLabelColor="#fff"
+            onChange={(key) => choosePreference({ quoteFontKey: key })}
+            {...choiceColors(modal, accent)}
             labelColor={ink}
-            trackColor={modal.ink === 'black' ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.1)'}
           />
         </View>
       </View>

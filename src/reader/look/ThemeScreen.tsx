@@ -19,6 +19,7 @@ import {
   type ColorSchemeName,
 } from '../../theme';
 import { LazyColorPickerBody } from '../share';
+import { choiceColors, choosePreference } from './choice';
 
 const SCHEMES = [
   { key: 'light', label: 'Claro' },
@@ -52,14 +53,9 @@ export function ThemeScreen() {
             testID="scheme-choices"
             items={SCHEMES}
             value={scheme}
-            onChange={(key) => {
-              tembleque('selection');
-              useSettings.getState().settingsUpdate({ colorScheme: key });
-            }}
-            indicatorColor={accent.background}
-            selectedLabelColor="#fff"
+            onChange={(key) => choosePreference({ colorScheme: key })}
+            {...choiceColors(modal, accent)}
             labelColor={readableSoftInk(modal, inkTint(modal, modal.ink === 'black' ? 0.06 : 0.1))}
-            trackColor={modal.ink === 'black' ? 'rgba(0,0,0,0.06)' : 'rgba(255,255,255,0.1)'}
             style={{ width: 190 }}
           />
         </View>
