@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { FakeServer } from '../test/support/fakeServer';
 import { samplePosts } from '../test/support/newsPosts';
@@ -103,6 +103,12 @@ async function showOverlay(page: Page) {
   await expect(page.getByRole('button', { name: 'Compartir cita' })).toBeVisible();
 }
 
+/** Opens the screen at `path` and waits until `shown`, its content worth checking, is in. */
+const openShowing = (path: string, screen: string, shown: (page: Page) => Locator) => async (page: Page) => {
+  await openPath(page, path, screen);
+  await expect(shown(page)).toBeVisible();
+};
+
 /** Every screen of the app, each reached as a user would, with the state worth checking shown. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'reader', open: async () => undefined },
@@ -141,26 +147,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'font', open: (page) => openPath(page, '/font', 'font-screen') },
   {
     name: 'daily',
-    open: async (page) => {
-      await openPath(page, '/daily', 'daily-screen');
-      await expect(page.getByTestId('daily-time-block')).toBeVisible();
-    },
+    open: openShowing('/daily', 'daily-screen', (page) => page.getByTestId('daily-time-block')),
   },
-  {
-    name: 'news',
-    open: async (page) => {
-      await openPath(page, '/news', 'news-screen');
-      await expect(page.getByTestId('news-row').first()).toBeVisible();
-    },
-  },
+  { name: 'news', open: openShowing('/news', 'news-screen', (page) => page.getByTestId('news-row').first()) },
   { name: 'news post', open: (page) => openPath(page, '/news/nuevas-fuentes', 'news-post-screen') },
   { name: 'candidates', open: (page) => openPath(page, '/candidate', 'candidate-screen') },
   {
     name: 'moderation',
-    open: async (page) => {
-      await openPath(page, '/moderate', 'moderate-screen');
-      await expect(page.getByTestId('moderate-list')).toBeVisible();
-    },
+    open: openShowing('/moderate', 'moderate-screen', (page) => page.getByTestId('moderate-list')),
   },
   { name: 'duplicates', open: (page) => openPath(page, '/duplicates', 'duplicates-screen') },
   {

@@ -29,6 +29,13 @@ async function bodyOpacity(page: Page, screen: string): Promise<number> {
 const row = (page: Page, label: string) => page.getByTestId(`menu-row-${label}`);
 const detail = (page: Page, label: string) => row(page, label).getByTestId('menu-row-detail');
 
+/** From a fresh start, the reader's menu and its "Buscar" row. */
+async function openSearchFromReader(page: Page) {
+  await openReader(page);
+  await openMenu(page);
+  await row(page, 'Buscar').click();
+}
+
 test('a fling up from the reader opens the menu with the library size on "Buscar"', async ({
   page,
   pageErrors,
@@ -60,9 +67,7 @@ test('the menu in the light scheme', async ({ page }) => {
 });
 
 test('a search for "amor" hands the chosen quote to the reader in one step', async ({ page, pageErrors }) => {
-  await openReader(page);
-  await openMenu(page);
-  await row(page, 'Buscar').click();
+  await openSearchFromReader(page);
   await expect(page.getByTestId('search-screen')).toBeVisible();
   const input = page.getByTestId('search-input');
   await expect(input).toBeFocused();
@@ -95,9 +100,7 @@ test('a search for "amor" hands the chosen quote to the reader in one step', asy
 test('search bad input: spaces show nothing; punctuation, an emoji and a long text show the empty text', async ({
   page,
 }) => {
-  await openReader(page);
-  await openMenu(page);
-  await row(page, 'Buscar').click();
+  await openSearchFromReader(page);
   const input = page.getByTestId('search-input');
   const results = page.getByTestId('search-results').getByTestId('quote-row-text');
   const empty = page.getByTestId('quote-list-empty');
@@ -119,9 +122,7 @@ test('search bad input: spaces show nothing; punctuation, an emoji and a long te
 test('two favourites, one unstarred on the favourites screen, leave one at the next opening', async ({
   page,
 }) => {
-  await openReader(page);
-  await openMenu(page);
-  await row(page, 'Buscar').click();
+  await openSearchFromReader(page);
   await page.getByTestId('search-input').fill('vida');
   const stars = page.getByTestId('search-results').getByTestId('quote-row-star');
   await stars.nth(0).click();

@@ -28,6 +28,14 @@ const stored = (page: Page) =>
       } | null,
   );
 
+/** Opens the post "nuevas-fuentes" and returns its feedback message field, once it shows. */
+async function openFeedbackForm(page: Page) {
+  await page.goto('/news/nuevas-fuentes');
+  const message = page.getByTestId('news-feedback-message-field');
+  await expect(message).toBeVisible({ timeout: 30_000 });
+  return message;
+}
+
 test('each start stamps the local day and fetches the news once', async ({ page }) => {
   const server = await serveStandIn();
   await page.goto('/');
@@ -146,10 +154,8 @@ test('feedback reaches the server trimmed and shows the sent state; a 429 shows 
   page,
 }) => {
   const server = await serveStandIn();
-  await page.goto('/news/nuevas-fuentes');
-  const message = page.getByTestId('news-feedback-message-field');
+  const message = await openFeedbackForm(page);
   const email = page.getByTestId('news-feedback-email-field');
-  await expect(message).toBeVisible({ timeout: 30_000 });
   const send = page.getByTestId('news-feedback-send');
 
   // Only spaces: nothing is sent.
@@ -234,9 +240,7 @@ test("feedback is stored by the server, and the maker's published answer shows u
   page,
 }) => {
   const server = await serve();
-  await page.goto('/news/nuevas-fuentes');
-  const message = page.getByTestId('news-feedback-message-field');
-  await expect(message).toBeVisible({ timeout: 30_000 });
+  const message = await openFeedbackForm(page);
   await message.fill('  ¿Habrá más fuentes con cursiva?  ');
   await page.getByTestId('news-feedback-send').click();
   await expect(page.getByTestId('news-feedback-sent')).toHaveText('Recibido, ¡gracias por escribir!');
