@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from '@playwright/test';
 
 import { FakeServer } from '../test/support/fakeServer';
 import { samplePosts } from '../test/support/newsPosts';
@@ -109,6 +109,20 @@ const openShowing = (path: string, screen: string, shown: (page: Page) => Locato
   await expect(shown(page)).toBeVisible();
 };
 
+/** A phone-size page in a context of its own that asks for `media` (less motion, more contrast). */
+async function phonePageWith(
+  browser: Browser,
+  appUrl: string,
+  media: Pick<BrowserContextOptions, 'reducedMotion' | 'contrast'>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: appUrl,
+    ...media,
+    viewport: { width: 390, height: 844 },
+  });
+  return { context, page: await context.newPage() };
+}
+
 /** Every screen of the app, each reached as a user would, with the state worth checking shown. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'reader', open: async () => undefined },
@@ -201,12 +215,7 @@ test('with reduced motion the first quote is whole in its first frame and nothin
   appUrl,
 }) => {
   server = await serve();
-  const context = await browser.newContext({
-    baseURL: appUrl,
-    reducedMotion: 'reduce',
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePageWith(browser, appUrl, { reducedMotion: 'reduce' });
   // Every animation frame from the start: what the quote shows, where it stands and how opaque
   // the reader's body, the quote and the author are.
   await page.addInitScript(() => {
@@ -270,12 +279,7 @@ test('with more contrast asked, the author line and every faint ink read at 4.5:
 }) => {
   test.setTimeout(120_000);
   server = await serve();
-  const context = await browser.newContext({
-    baseURL: appUrl,
-    contrast: 'more',
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
+  const { context, page } = await phonePageWith(browser, appUrl, { contrast: 'more' });
   for (const scheme of ['dark', 'light'] as const) {
     await withSettings(page, { colorScheme: scheme });
     await page.goto('/');
