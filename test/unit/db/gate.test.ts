@@ -20,6 +20,16 @@ function services(overrides: Partial<GateServices> = {}) {
   return { s, calls };
 }
 
+/** A gate that opened and went away while `overrides` kept a later step waiting. */
+async function goneAfterOpening(overrides: Partial<GateServices>): Promise<GateServices> {
+  const { s } = services(overrides);
+  const gate = createGateController(db, s, () => undefined);
+  gate.update({ success: true });
+  await flush();
+  gate.dispose();
+  return s;
+}
+
 describe('database gate', () => {
   it('runs seed then backfill once however often it is redrawn, then opens and syncs', async () => {
     const { s, calls } = services();
@@ -52,14 +62,10 @@ describe('database gate', () => {
     expect(s.sync).toHaveBeenCalledTimes(1);
 
     const late = deferred<void>();
-    const second = services({ shown: () => late.promise });
-    const gate = createGateController(db, second.s, () => undefined);
-    gate.update({ success: true });
-    await flush();
-    gate.dispose();
+    const second = await goneAfterOpening({ shown: () => late.promise });
     late.resolve();
     await flush();
-    expect(second.s.sync).not.toHaveBeenCalled();
+    expect(second.sync).not.toHaveBeenCalled();
   });
 
   it('logs a migration error and opens without seeding or sync', async () => {
@@ -143,13 +149,9 @@ describe('database gate', () => {
     expect(s.sync).not.toHaveBeenCalled();
 
     const syncing = deferred<StartupSyncOutcome>();
-    const second = services({ sync: () => syncing.promise });
-    const gate2 = createGateController(db, second.s, () => undefined);
-    gate2.update({ success: true });
-    await flush();
-    gate2.dispose();
+    const second = await goneAfterOpening({ sync: () => syncing.promise });
     syncing.resolve({ ok: true, applied: 3 });
     await flush();
-    expect(second.s.toast).not.toHaveBeenCalled();
+    expect(second.toast).not.toHaveBeenCalled();
   });
 });
