@@ -32,6 +32,11 @@ function uuid(n: number): string {
   return `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 }
 
+/** Proposal number `n` waiting on the server, with no author, source or tags unless given. */
+function propose(n: number, content: string, more: { author?: string; tags?: string[] } = {}): void {
+  server().addProposal({ uuid: uuid(n), content, author: null, source: null, tags: [], ...more });
+}
+
 beforeEach(async () => {
   server().reset();
   server().seedCorpus(MINI_CORPUS);
@@ -75,21 +80,8 @@ describe('loading', () => {
   });
 
   it('lists the proposals in reply order with at most three suspects of 85 % or more', async () => {
-    const s = server();
-    s.addProposal({
-      uuid: uuid(1),
-      content: 'La vida es sueño y los sueños sueños son',
-      author: null,
-      source: null,
-      tags: ['Vida'],
-    });
-    s.addProposal({
-      uuid: uuid(2),
-      content: 'Algo completamente nuevo aquí',
-      author: 'Eva',
-      source: null,
-      tags: [],
-    });
+    propose(1, 'La vida es sueño y los sueños sueños son', { tags: ['Vida'] });
+    propose(2, 'Algo completamente nuevo aquí', { author: 'Eva' });
     const h = harness();
     await h.controller.run();
     const items = h.state().items!;
@@ -118,12 +110,12 @@ describe('loading', () => {
   });
 
   it('only the newest of two loads sets the list', async () => {
-    server().addProposal({ uuid: uuid(1), content: 'Una', author: null, source: null, tags: [] });
+    propose(1, 'Una');
     server().queueFault({ path: '/pending', kind: 'delay', ms: 150 });
     const h = harness();
     const first = h.controller.run();
     await new Promise((r) => setTimeout(r, 20));
-    server().addProposal({ uuid: uuid(2), content: 'Dos', author: null, source: null, tags: [] });
+    propose(2, 'Dos');
     await Promise.all([first, h.controller.run()]);
     expect(h.state().items?.map((i) => i.uuid)).toEqual([uuid(1), uuid(2)]);
   });
@@ -139,13 +131,7 @@ describe('decisions', () => {
       uuid: uuid(1),
     });
     expect(await syncQuotes(userDb, { api })).toMatchObject({ ok: true });
-    server().addProposal({
-      uuid: uuid(2),
-      content: 'Otra propuesta',
-      author: 'Luis',
-      source: null,
-      tags: [],
-    });
+    propose(2, 'Otra propuesta', { author: 'Luis' });
 
     const h = harness();
     await h.controller.run();
@@ -176,7 +162,7 @@ describe('decisions', () => {
   });
 
   it('a failed validate call says "Error al moderar" and keeps the item', async () => {
-    server().addProposal({ uuid: uuid(1), content: 'Una', author: null, source: null, tags: [] });
+    propose(1, 'Una');
     const h = harness();
     await h.controller.run();
     refuseNext(server(), '/validate', 500, 'fallo');
@@ -188,7 +174,7 @@ describe('decisions', () => {
   });
 
   it('an approval whose sync fails clears the list and says to retry', async () => {
-    server().addProposal({ uuid: uuid(1), content: 'Una', author: null, source: null, tags: [] });
+    propose(1, 'Una');
     const h = harness();
     await h.controller.run();
     server().queueFault({ path: '/sync', kind: 'status', status: 502 });
@@ -203,8 +189,8 @@ describe('decisions', () => {
   });
 
   it('a second decision while one is in flight does nothing', async () => {
-    server().addProposal({ uuid: uuid(1), content: 'Una', author: null, source: null, tags: [] });
-    server().addProposal({ uuid: uuid(2), content: 'Dos', author: null, source: null, tags: [] });
+    propose(1, 'Una');
+    propose(2, 'Dos');
     const h = harness();
     await h.controller.run();
     server().queueFault({ path: '/validate', kind: 'delay', ms: 100 });
