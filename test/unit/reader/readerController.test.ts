@@ -32,6 +32,12 @@ function controllerOn(db: Database, deps: Partial<ReaderDeps> = {}): ReaderContr
   return new ReaderController({ db, seen: memorySeen(), delay: async () => undefined, ...deps });
 }
 
+/** controllerOn that keeps the toasts it shows. */
+function toastingController(db: Database, deps: Partial<ReaderDeps> = {}) {
+  const toasts: unknown[] = [];
+  return { c: controllerOn(db, { ...deps, notify: (t) => toasts.push(t) }), toasts };
+}
+
 /** `db` whose `method` throws as a failing disk does. */
 function failingAt(db: Database, method: 'select' | 'update'): Database {
   return new Proxy(db, {
@@ -441,10 +447,7 @@ describe('hand-off, deep link, favourite and tag jump', () => {
       .values({ content: 'la vida es sueño', pendingUuid: 'u-1', proposalStatus: 'sent' })
       .run();
     const proposal = db.select().from(quotes).where(eq(quotes.pendingUuid, 'u-1')).get()!;
-    const toasts: unknown[] = [];
-    const c = controllerOn(db, {
-      notify: (t) => toasts.push(t),
-    });
+    const { c, toasts } = toastingController(db);
     await c.showQuote(proposal);
     // The server approved the proposal as its quote 2, which the device already has.
     await applySync(db, { version: 5, quotes: [], proposals: [{ uuid: 'u-1', status: 'approved', id: 2 }] });
@@ -457,10 +460,7 @@ describe('hand-off, deep link, favourite and tag jump', () => {
 
   it('a favourite on a quote deleted with no trace reverts the star and says so', async () => {
     const { db } = await libraryOf(3);
-    const toasts: unknown[] = [];
-    const c = controllerOn(db, {
-      notify: (t) => toasts.push(t),
-    });
+    const { c, toasts } = toastingController(db);
     await c.start();
     const id = onScreen(c)!;
     db.delete(quotes).where(eq(quotes.id, id)).run();
@@ -472,12 +472,7 @@ describe('hand-off, deep link, favourite and tag jump', () => {
 
   it('a favourite whose write fails reverts the star and says so', async () => {
     const { db } = await libraryOf(3);
-    const toasts: unknown[] = [];
-    const broken = failingAt(db, 'update');
-    const c = controllerOn(broken, {
-      warn: () => undefined,
-      notify: (t) => toasts.push(t),
-    });
+    const { c, toasts } = toastingController(failingAt(db, 'update'), { warn: () => undefined });
     await c.start();
     await c.toggleFavorite();
     expect(c.onScreen()?.favorite).toBe(false);
