@@ -110,6 +110,19 @@ export function curatorDeviceForEachTest(
   return { db: () => ready(db), api: () => ready(api) };
 }
 
+/**
+ * The whole set-up of a file of curator tests: one fake server for the file, the warnings of runs
+ * that fail on purpose silenced, and before each test a fresh curator device synced with it.
+ */
+export function curatorDeviceWithServer(options: { keepRequests?: boolean } = {}): {
+  server: () => FakeServer;
+  device: ReturnType<typeof curatorDeviceForEachTest>;
+} {
+  const server = fakeServerForFile();
+  silenceWarnings();
+  return { server, device: curatorDeviceForEachTest(server, options) };
+}
+
 /** Runs that fail on purpose log through console.warn; keeps that out of the output. */
 export function silenceWarnings(): () => MockInstance<typeof console.warn> {
   let warn: MockInstance<typeof console.warn> | undefined;

@@ -12,17 +12,10 @@ import type { AlertAnswer } from '../../../src/platform/alerts.types';
 import { loadCanonicalCorpus, loadCurrentRelated, syncQuotes } from '../../../src/sync';
 import { buildUpsertPayload, upsertWithForceRetry } from '../../../src/sync/curator';
 import { createWriteWatchdog, WATCHDOG_TITLE } from '../../../src/sync/watchdog';
-import {
-  curatorDeviceForEachTest,
-  fakeServerForFile,
-  MINI_CORPUS,
-  refuseNext,
-  rowByServerId,
-  silenceWarnings,
-} from '../../support/syncFixtures';
+import { curatorDeviceWithServer, MINI_CORPUS, refuseNext, rowByServerId } from '../../support/syncFixtures';
 
-const server = fakeServerForFile();
-silenceWarnings();
+// The set-up's sync stays in the request log: one test counts it.
+const { server, device } = curatorDeviceWithServer({ keepRequests: true });
 
 const entry = (content: string, tags: string[] = []): CandidateEntry => ({
   content,
@@ -127,8 +120,6 @@ function harness(overrides: Partial<Deps> = {}, ask?: () => Promise<AlertAnswer>
 
 const shown = (deck: CandidateController) => currentCandidate(deck.getState())?.content;
 
-// The set-up's sync stays in the request log: one test counts it.
-const device = curatorDeviceForEachTest(server, { keepRequests: true });
 beforeEach(() => {
   db = device.db();
   api = device.api();

@@ -11,21 +11,17 @@ import { createWriteWatchdog } from '../../../src/sync/watchdog';
 import {
   allRows,
   curatorApi,
-  curatorDeviceForEachTest,
-  fakeServerForFile,
+  curatorDeviceWithServer,
   insertProposal,
   MINI_CORPUS,
   refuseNext,
   rowByServerId,
-  silenceWarnings,
 } from '../../support/syncFixtures';
 
-const server = fakeServerForFile();
-silenceWarnings();
+const { server, device } = curatorDeviceWithServer();
 
 let db: Database;
 
-const device = curatorDeviceForEachTest(server);
 beforeEach(() => {
   db = device.db();
 });

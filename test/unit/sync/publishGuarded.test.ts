@@ -14,9 +14,7 @@ import type { WatchdogRun } from '../../../src/sync/watchdog';
 import * as fixtures from '../../support/syncFixtures';
 
 const { MINI_CORPUS, rowByServerId } = fixtures;
-const server = fixtures.fakeServerForFile();
-const device = fixtures.curatorDeviceForEachTest(server);
-fixtures.silenceWarnings();
+const { server, device } = fixtures.curatorDeviceWithServer();
 
 const ALERTS: PublishAlerts = {
   failed: (error) => ['Falló', `(${error})`],
