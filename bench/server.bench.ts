@@ -3,15 +3,15 @@
 // served as a static file by scripts/staticServer.mjs in the same run.
 // Target: a delta sync at least half the static file's requests per second, and no error.
 // Run: npx tsx bench/server.bench.ts   (SERVER_BENCH_SECONDS=N for longer runs)
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { LOCAL_CURATOR_KEY } from '../scripts/localServer.mjs';
-import { ensureServerInstall, TSX_LOADER } from '../scripts/server.mjs';
+import { ensureServerInstall } from '../scripts/server.mjs';
 import { startStaticServer } from '../scripts/staticServer.mjs';
+import { runServer } from '../server/test/support/process';
 import { SEED_CORPUS } from '../src/db/seed/corpus';
 import { buildCorpusStats, normalizeText, topRelated } from '../src/engine';
 import { seedEntries } from '../test/support/engineFixtures';
@@ -37,33 +37,6 @@ const autocannon = serverRequire('autocannon') as Autocannon;
 const SECONDS = Number(process.env.SERVER_BENCH_SECONDS ?? 8);
 const CONNECTIONS = 200;
 const tmp = mkdtempSync(path.join(tmpdir(), 'tavro-server-bench-'));
-
-function startServer(args: string[]): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', TSX_LOADER, 'server/src/main.ts', '--port', '0', ...args],
-    {
-      env: { ...process.env, LOG_LEVEL: 'warn', TAVRO_CURATOR_KEY: '', DATABASE_URL: '' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  let out = '';
-  return new Promise((resolve, reject) => {
-    child.stdout!.on('data', (c: Buffer) => {
-      out += c.toString();
-      const m = /listening on (http:\/\/\S+) /.exec(out);
-      if (m) resolve({ url: m[1], child });
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
-
-async function stopServer(child: ChildProcess): Promise<void> {
-  await new Promise<void>((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
 
 /**
  * A library ten times the corpus, written straight into a data file: each record again with a mark
@@ -144,7 +117,8 @@ async function measure(
 }
 
 async function library(label: string, args: string[]): Promise<boolean> {
-  const { url, child } = await startServer(args);
+  const server = await runServer(args);
+  const { url } = server;
   const api = `${url}/api/tavro`;
   try {
     const before = ((await (await fetch(`${api}/sync?since=0`)).json()) as { data: { version: number } }).data
@@ -172,7 +146,9 @@ async function library(label: string, args: string[]): Promise<boolean> {
     );
     return ok;
   } finally {
-    await stopServer(child);
+    // A server that died under load says why, and the failed request fails the run.
+    if (server.child.exitCode !== null || server.child.signalCode !== null) console.error(server.output());
+    await server.stop();
   }
 }
 
