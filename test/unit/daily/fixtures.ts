@@ -3,6 +3,7 @@ import type { QueueAccess, SeenAccess, SyncDeps } from '../../../src/daily/sched
 import { quotes, type NewQuote } from '../../../src/db/schema';
 import { createMigratedDb } from '../../support/db';
 import { fakeNotifications } from '../../support/fakeNotifications';
+import { memorySeenList } from '../../support/memorySeenList';
 
 /** A library of `n` short quotes (server ids 100+i) with an author on the even ones. */
 export async function dailyLibrary(n: number, extra: (i: number) => Partial<NewQuote> = () => ({})) {
@@ -25,17 +26,8 @@ export async function dailyLibrary(n: number, extra: (i: number) => Partial<NewQ
 }
 
 export function memorySeenAccess(initial: number[] = []): SeenAccess & { list: number[] } {
-  const m = {
-    list: [...initial],
-    get: () => m.list,
-    markSeen: (id: number) => {
-      if (!m.list.includes(id)) m.list = [...m.list, id];
-    },
-    reset: (id?: number) => {
-      m.list = id === undefined ? [] : [id];
-    },
-  };
-  return m;
+  const m = memorySeenList(initial);
+  return Object.assign(m, { get: () => m.list });
 }
 
 export function memoryQueueAccess(

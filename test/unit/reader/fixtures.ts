@@ -3,6 +3,7 @@ import type { KeyValueAdapter } from '../../../src/hooks/persisted';
 import type { PressSegment } from '../../../src/reader/pressSegment';
 import type { ReaderSeenMemory } from '../../../src/reader/readerController';
 import { createMigratedDb } from '../../support/db';
+import { memorySeenList } from '../../support/memorySeenList';
 
 /** A library of `n` quotes with server ids 1..n, no authors, tags or related lists unless given. */
 export async function libraryOf(n: number, extra: (i: number) => Partial<NewQuote> = () => ({})) {
@@ -17,19 +18,9 @@ export async function libraryOf(n: number, extra: (i: number) => Partial<NewQuot
 }
 
 /** A seen memory held in a plain array, with the reader's interface. */
-export function memorySeen(initial: number[] = []): ReaderSeenMemory & { seen: number[] } {
-  const m = {
-    seen: [...initial],
-    getSeen: () => m.seen,
-    markSeen: (id: number) => {
-      if (!m.seen.includes(id)) m.seen = [...m.seen, id];
-    },
-    reset: (id?: number | null) => {
-      m.seen = id == null ? [] : [id];
-    },
-    waitUntilLoaded: async () => undefined,
-  };
-  return m;
+export function memorySeen(initial: number[] = []): ReaderSeenMemory & { list: number[] } {
+  const m = memorySeenList(initial);
+  return Object.assign(m, { getSeen: () => m.list, waitUntilLoaded: async () => undefined });
 }
 
 export function memoryStorage(

@@ -120,14 +120,14 @@ describe('pickRandomUnseen', () => {
     const { db } = await libraryOf(4);
     const seen = memorySeen([1, 2]);
     for (let i = 0; i < 20; i += 1) expect((await pickRandomUnseen(db, seen, 3))?.id).toBe(4);
-    expect(seen.seen).toEqual([1, 2]);
+    expect(seen.list).toEqual([1, 2]);
   });
 
   it('with nothing unseen left, resets the memory to the current quote and picks another', async () => {
     const { db } = await libraryOf(3);
     const seen = memorySeen([1, 2, 3]);
     const row = await pickRandomUnseen(db, seen, 2);
-    expect(seen.seen).toEqual([2]);
+    expect(seen.list).toEqual([2]);
     expect([1, 3]).toContain(row?.id);
   });
 
@@ -135,7 +135,7 @@ describe('pickRandomUnseen', () => {
     const { db } = await libraryOf(2);
     const seen = memorySeen([1, 2]);
     expect(await pickRandomUnseen(db, seen, null)).not.toBeNull();
-    expect(seen.seen).toEqual([]);
+    expect(seen.list).toEqual([]);
     const empty = await libraryOf(0);
     expect(await pickRandomUnseen(empty.db, memorySeen(), null)).toBeNull();
   });

@@ -69,31 +69,31 @@ describe('seen marking', () => {
       shown.push(onScreen(c));
     }
     expect(new Set(shown).size).toBe(8);
-    expect(seen.seen).toEqual(shown);
+    expect(seen.list).toEqual(shown);
     await c.advance();
-    expect(seen.seen).toEqual([onScreen(c)]);
+    expect(seen.list).toEqual([onScreen(c)]);
     expect(shown).not.toContain(onScreen(c));
   });
 
   it('with a total of 1 the memory always holds just the quote on screen', async () => {
     const seen = memorySeen([77]);
     const { c } = await reader(1, undefined, seen);
-    expect(seen.seen).toEqual([1]);
+    expect(seen.list).toEqual([1]);
     await c.advance();
     await c.advance(true);
     expect(ids(c)).toEqual([1]);
-    expect(seen.seen).toEqual([1]);
+    expect(seen.list).toEqual([1]);
   });
 
   it('when all but the quote on screen are seen, a random advance resets to it and moves on', async () => {
     const seen = memorySeen();
     const { c } = await reader(4, undefined, seen);
     const first = onScreen(c)!;
-    seen.seen = [1, 2, 3, 4].filter((id) => id !== first);
+    seen.list = [1, 2, 3, 4].filter((id) => id !== first);
     await c.advance();
     const second = onScreen(c)!;
     expect(second).not.toBe(first);
-    expect(seen.seen).toEqual([first, second]);
+    expect(seen.list).toEqual([first, second]);
   });
 });
 
