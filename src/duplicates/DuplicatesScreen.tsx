@@ -1,8 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { FlatList } from 'react-native';
 
-import { CURATOR_LIST_CONTENT, ListNotice } from '../components/RetryNotice';
+import { CuratorList } from '../components/CuratorList';
 import { TheModalScreen } from '../components/TheModalScreen';
 import type { Quote } from '../db/schema';
 import { useDatabase } from '../db/TheDatabase';
@@ -69,33 +68,23 @@ export function DuplicatesScreen() {
 
   if (!dev) return null;
 
-  const header = (
-    <ListNotice
-      error={state.error}
-      onRetry={() => void controller.compute()}
-      dark={dark}
-      ink={theme.inkColor}
-      testIDPrefix="duplicates"
-      status={
-        state.pairs === null && state.error === null
-          ? { text: SEARCHING_TEXT, testID: 'duplicates-searching' }
-          : state.pairs !== null && state.pairs.length === 0
-            ? { text: NONE_TEXT, testID: 'duplicates-none' }
-            : null
-      }
-    />
-  );
-
   return (
     <TheModalScreen title="Repetidas" subtitle={SUBTITLE} testID="duplicates-screen">
-      <FlatList
-        testID="duplicates-list"
+      <CuratorList
+        testIDPrefix="duplicates"
+        error={state.error}
+        onRetry={() => void controller.compute()}
+        status={
+          state.pairs === null && state.error === null
+            ? { text: SEARCHING_TEXT, testID: 'duplicates-searching' }
+            : state.pairs !== null && state.pairs.length === 0
+              ? { text: NONE_TEXT, testID: 'duplicates-none' }
+              : null
+        }
         data={state.pairs ?? []}
         keyExtractor={(p) => p.key}
         renderItem={renderItem}
         extraData={state.deleting}
-        ListHeaderComponent={header}
-        contentContainerStyle={CURATOR_LIST_CONTENT}
         initialNumToRender={8}
         windowSize={7}
       />

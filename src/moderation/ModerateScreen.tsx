@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { FlatList } from 'react-native';
 
+import { CuratorList } from '../components/CuratorList';
 import { Loading } from '../components/Loading';
-import { CURATOR_LIST_CONTENT, ListNotice } from '../components/RetryNotice';
 import { TheModalScreen } from '../components/TheModalScreen';
 import { appToast } from '../components/toast/appToast';
 import { useDatabase } from '../db/TheDatabase';
@@ -52,34 +51,25 @@ export function ModerateScreen() {
   if (!dev) return null;
 
   const loading = state.error === null && state.items === null;
-  const header = (
-    <ListNotice
-      error={state.error}
-      onRetry={() => void controller.run()}
-      dark={dark}
-      ink={theme.inkColor}
-      testIDPrefix="moderate"
-      status={
-        state.items !== null && state.items.length === 0
-          ? { text: EMPTY_TEXT, testID: 'moderate-empty' }
-          : null
-      }
-    />
-  );
 
   return (
     <TheModalScreen title="Propuestas" testID="moderate-screen">
       {loading ? (
         <Loading color={theme.inkColor} />
       ) : (
-        <FlatList
-          testID="moderate-list"
+        <CuratorList
+          testIDPrefix="moderate"
+          error={state.error}
+          onRetry={() => void controller.run()}
+          status={
+            state.items !== null && state.items.length === 0
+              ? { text: EMPTY_TEXT, testID: 'moderate-empty' }
+              : null
+          }
           data={state.items ?? []}
           keyExtractor={(i) => i.uuid}
           renderItem={renderItem}
           extraData={state.deciding}
-          ListHeaderComponent={header}
-          contentContainerStyle={CURATOR_LIST_CONTENT}
         />
       )}
     </TheModalScreen>
