@@ -38,6 +38,7 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useScreenController$' }],
     },
   },
   {

@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-
 import type { Database } from '../db/database';
 import { tembleque } from '../hooks/tembleque';
 import { useQuoteToShow } from '../hooks/useQuoteToShow';
+import { useScreenController } from '../hooks/useScreenController';
 import { showAlert } from '../platform/alerts';
 import {
   buildUpsertPayload,
@@ -25,7 +24,7 @@ export interface DeckWiring {
 
 /** The deck controller of one open review screen, wired to the app's services. */
 export function useCandidateDeck({ db, startRun, stopSpeech }: DeckWiring) {
-  const controller = useMemo(
+  return useScreenController(
     () =>
       new CandidateController({
         db,
@@ -47,7 +46,4 @@ export function useCandidateDeck({ db, startRun, stopSpeech }: DeckWiring) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [db],
   );
-  useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  return { controller, state };
 }

@@ -1,11 +1,12 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { CuratorList } from '../components/CuratorList';
 import { TheModalScreen } from '../components/TheModalScreen';
 import type { Quote } from '../db/schema';
 import { useDatabase } from '../db/TheDatabase';
 import { useDevTools } from '../hooks/device';
+import { useScreenController } from '../hooks/useScreenController';
 import { tembleque } from '../hooks/tembleque';
 import { showAlert } from '../platform/alerts';
 import { deleteQuoteAdmin } from '../sync/curatorWrites';
@@ -25,7 +26,7 @@ export function DuplicatesScreen() {
   const theme = useModalTheme();
   const dark = theme.ink === 'black';
 
-  const controller = useMemo(
+  const { controller, state } = useScreenController(
     () =>
       new DuplicatesController({
         db,
@@ -35,10 +36,8 @@ export function DuplicatesScreen() {
       }),
     [db],
   );
-  useEffect(() => () => controller.dispose(), [controller]);
   // The deletion reads the gate as it is when the long press lands.
   useEffect(() => controller.setCurator(dev), [controller, dev]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
   // On opening and on every return from the editor, gate open or not.
   useFocusEffect(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { CuratorList } from '../components/CuratorList';
 import { Loading } from '../components/Loading';
@@ -6,6 +6,7 @@ import { TheModalScreen } from '../components/TheModalScreen';
 import { appToast } from '../components/toast/appToast';
 import { useDatabase } from '../db/TheDatabase';
 import { useDevTools } from '../hooks/device';
+import { useScreenController } from '../hooks/useScreenController';
 import { showAlert } from '../platform/alerts';
 import { tembleque, useModalTheme } from '../theme';
 import { ModerationController, type Decision, type ModerationItem } from './moderationController';
@@ -20,7 +21,7 @@ export function ModerateScreen() {
   const theme = useModalTheme();
   const dark = theme.ink === 'black';
 
-  const controller = useMemo(
+  const { controller, state } = useScreenController(
     () =>
       new ModerationController({
         db,
@@ -30,12 +31,10 @@ export function ModerateScreen() {
       }),
     [db],
   );
-  useEffect(() => () => controller.dispose(), [controller]);
   // Every opening syncs and asks for the list again, once the gate has opened.
   useEffect(() => {
     if (dev) void controller.run();
   }, [controller, dev]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
   const onDecide = useCallback(
     (item: ModerationItem, action: Decision) => void controller.resolve(item, action),
