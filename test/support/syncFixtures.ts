@@ -82,13 +82,20 @@ export function fakeServerForFile(): () => FakeServer {
   };
 }
 
+export interface CuratorDeviceOptions {
+  /** Keeps the set-up's sync in the request log. */
+  keepRequests?: boolean;
+  /** Changes the seeded server before the device's first pull. */
+  prepare?: (server: FakeServer) => void;
+}
+
 /**
- * Before each test: the server back to `MINI_CORPUS` and a fresh seeded device synced with it
- * through a curator's client, request log cleared. The accessors are valid inside tests.
+ * Before each test: the server back to `MINI_CORPUS` (then `prepare`d) and a fresh seeded device
+ * synced with it through a curator's client, request log cleared. The accessors are valid inside tests.
  */
 export function curatorDeviceForEachTest(
   server: () => FakeServer,
-  { keepRequests = false }: { keepRequests?: boolean } = {},
+  { keepRequests = false, prepare }: CuratorDeviceOptions = {},
 ): {
   db: () => Database;
   api: () => TavroApi;
@@ -98,6 +105,7 @@ export function curatorDeviceForEachTest(
   beforeEach(async () => {
     server().reset();
     server().seedCorpus(MINI_CORPUS);
+    prepare?.(server());
     db = await seededDevice();
     api = curatorApi(server());
     expect(await syncQuotes(db, { api })).toMatchObject({ ok: true });
@@ -114,7 +122,7 @@ export function curatorDeviceForEachTest(
  * The whole set-up of a file of curator tests: one fake server for the file, the warnings of runs
  * that fail on purpose silenced, and before each test a fresh curator device synced with it.
  */
-export function curatorDeviceWithServer(options: { keepRequests?: boolean } = {}): {
+export function curatorDeviceWithServer(options: CuratorDeviceOptions = {}): {
   server: () => FakeServer;
   device: ReturnType<typeof curatorDeviceForEachTest>;
 } {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TavroApi, UpsertBody } from '../../../src/api/tavroApi';
 import type { Database } from '../../../src/db/database';
 import { buildCorpusStats, topRelated } from '../../../src/engine';
-import type { CorpusEntry, RelatedEntry } from '../../../src/engine/types';
+import type { RelatedEntry } from '../../../src/engine/types';
 import type { AlertAnswer, AlertButton } from '../../../src/platform/alerts.types';
 import { loadCanonicalCorpus, loadCurrentRelated, syncQuotes } from '../../../src/sync';
 import {
@@ -15,40 +15,28 @@ import {
 } from '../../../src/sync/curator';
 import {
   allRows,
-  curatorApi,
-  fakeServerForFile,
+  curatorDeviceWithServer,
   insertProposal,
   MINI_CORPUS,
   refuseNext,
   rowByServerId,
-  seededDevice,
-  silenceWarnings,
 } from '../../support/syncFixtures';
 import type { FakeServer } from '../../support/fakeServer';
 
-const server = fakeServerForFile();
-silenceWarnings();
+/** The server's related lists as the app would have computed them, before the device's one pull. */
+function linkRelated(s: FakeServer): void {
+  for (const [id, related] of truthFromServer(s)) s.setRelated(id, related);
+}
+
+const { server, device } = curatorDeviceWithServer({ keepRequests: true, prepare: linkRelated });
 
 let db: Database;
 let api: TavroApi;
 
-/** The server's related lists as the app would have computed them, then one pull into the device. */
-async function linkedLibrary(): Promise<void> {
-  const s = server();
-  s.reset();
-  s.seedCorpus(MINI_CORPUS);
-  const corpus: CorpusEntry[] = s.liveQuotes().map((q) => ({
-    id: q.id,
-    content: q.content,
-    author: q.author,
-    tags: q.tags,
-  }));
-  const stats = buildCorpusStats(corpus);
-  for (const q of corpus) s.setRelated(q.id, topRelated(q, corpus, stats));
-  db = await seededDevice();
-  api = curatorApi(s);
-  expect(await syncQuotes(db, { api })).toMatchObject({ ok: true });
-}
+beforeEach(() => {
+  db = device.db();
+  api = device.api();
+});
 
 async function loaded() {
   return { corpus: await loadCanonicalCorpus(db), current: await loadCurrentRelated(db) };
@@ -72,8 +60,6 @@ function ranked(list: readonly RelatedEntry[] | undefined): RelatedEntry[] {
 }
 
 const NEW_QUOTE = { content: 'Soñar la vida es vivir dos veces', author: null, tags: ['vida', 'sueño'] };
-
-beforeEach(linkedLibrary);
 
 describe('payloads', () => {
   it('scores a new quote under the sentinel id and lists it in the neighbours it now ranks for', async () => {
