@@ -81,6 +81,12 @@ function HudButton({ icon, iconColor, size, label, disabled = false, onPress, te
   );
 }
 
+/** A control's press: the selection tick, then what it does. */
+const ticked = (act: () => void) => () => {
+  tembleque('selection');
+  act();
+};
+
 /** Whether the text reached the clipboard: a refused write gets no confirmation. */
 async function copyToClipboard(text: string): Promise<boolean> {
   try {
@@ -166,10 +172,7 @@ export function CitaHud({
             accessibilityRole="button"
             accessibilityLabel="Abrir el menú"
             testID="hud-menu"
-            onPress={() => {
-              tembleque('selection');
-              onOpenMenu();
-            }}
+            onPress={ticked(onOpenMenu)}
             style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
           >
             <HomeIcon name="Menu" />
@@ -190,14 +193,8 @@ export function CitaHud({
             accessibilityHint="Mantén pulsado para ver tus favoritas"
             accessibilityState={{ selected: quote.favorite }}
             testID="hud-star"
-            onPress={() => {
-              tembleque('selection');
-              onToggleFavorite();
-            }}
-            onLongPress={() => {
-              tembleque('selection');
-              onOpenFavorites();
-            }}
+            onPress={ticked(onToggleFavorite)}
+            onLongPress={ticked(onOpenFavorites)}
             style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
           >
             <HomeIcon name="Star" fill={quote.favorite} bump={quote.favorite} />
@@ -214,15 +211,7 @@ export function CitaHud({
               onPress={() => void copy()}
               testID="hud-copy"
             />
-            <HudButton
-              icon="Share"
-              label="Compartir cita"
-              onPress={() => {
-                tembleque('selection');
-                onShare();
-              }}
-              testID="hud-share"
-            />
+            <HudButton icon="Share" label="Compartir cita" onPress={ticked(onShare)} testID="hud-share" />
           </View>
           <View style={styles.nav}>
             <HudButton
@@ -230,20 +219,14 @@ export function CitaHud({
               size={HOME_NAV_ICON_SIZE}
               label="Cita anterior"
               disabled={!canPrev}
-              onPress={() => {
-                tembleque('selection');
-                onPrev();
-              }}
+              onPress={ticked(onPrev)}
               testID="hud-prev"
             />
             <HudButton
               icon="ChevronRight"
               size={HOME_NAV_ICON_SIZE}
               label="Cita siguiente"
-              onPress={() => {
-                tembleque('selection');
-                onNext();
-              }}
+              onPress={ticked(onNext)}
               testID="hud-next"
             />
           </View>
