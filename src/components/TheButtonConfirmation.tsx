@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useLatest } from '../hooks/useLatest';
 import { tembleque } from '../theme';
 import { Icon } from './Icon';
 import { joinOverrides, KIT_RED, PRESSED_SOFT, SMALL_SHADOW, UI_FONT, type Override } from './kitStyle';
@@ -55,10 +56,7 @@ export function TheButtonConfirmation({
   const confirmed = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ onConfirmed, onReleased });
-  useEffect(() => {
-    latest.current = { onConfirmed, onReleased };
-  });
+  const latest = useLatest({ onConfirmed, onReleased });
 
   const clearTimers = () => {
     if (holdTimer.current) clearTimeout(holdTimer.current);

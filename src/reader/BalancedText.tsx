@@ -12,6 +12,7 @@ import {
 
 import { useReduceMotion } from '../hooks/accessibilityPrefs';
 import { tembleque } from '../hooks/tembleque';
+import { useLatest } from '../hooks/useLatest';
 import { markPhase } from '../startup/phaseMarks';
 import { READS_LINES_FROM_ELEMENT, readBoxWidth, readLineWidths } from './textLines';
 import { Typewriter, typingHapticFor, type TypingHaptic } from './typewriter';
@@ -112,10 +113,7 @@ function TypingText({
   const [blinks, setBlinks] = useState(0);
   const probe = useRef<Text>(null);
   const doneSent = useRef(false);
-  const latest = useRef({ onDone, onMeasure, haptic });
-  useLayoutEffect(() => {
-    latest.current = { onDone, onMeasure, haptic };
-  });
+  const latest = useLatest({ onDone, onMeasure, haptic });
 
   const settled = width.phase === 'done' ? width.width : null;
   const probeWidth = width.phase === 'content' || width.phase === 'search' ? layoutWidthOf(width) : null;
@@ -166,7 +164,7 @@ function TypingText({
     if (settled == null) return;
     markPhase('width-settled');
     if (wrap === 'content') latest.current.onMeasure?.(settled);
-  }, [settled, wrap]);
+  }, [settled, wrap, latest]);
 
   const typing = shown > 0;
   useEffect(() => {
@@ -201,7 +199,7 @@ function TypingText({
     if (doneSent.current || text.length === 0 || settled == null || !start || shown < text.length) return;
     doneSent.current = true;
     latest.current.onDone?.();
-  }, [settled, start, shown, text.length]);
+  }, [settled, start, shown, text.length, latest]);
 
   const cursorVisible = cursor && shown > 0;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -8,6 +8,7 @@ import { useMoreContrast, useReduceMotion } from '../hooks/accessibilityPrefs';
 import { useDeviceClass } from '../hooks/device';
 import { tembleque } from '../hooks/tembleque';
 import { useSettings } from '../hooks/useSettings';
+import { useLatest } from '../hooks/useLatest';
 import { activationProps } from '../platform/activation';
 import { inAppBrowser } from '../platform/inAppBrowser';
 import { INTERFACE_FONT, getQuoteFont } from '../theme/fonts';
@@ -87,10 +88,7 @@ export function CitaWrite({
   const [authorShown, setAuthorShown] = useState(false);
   const authorOpacity = useSharedValue(0);
   const reduceMotion = useReduceMotion();
-  const latest = useRef({ skip, onFinished, reduceMotion });
-  useLayoutEffect(() => {
-    latest.current = { skip, onFinished, reduceMotion };
-  });
+  const latest = useLatest({ skip, onFinished, reduceMotion });
 
   const timeline = useRef<CitaTimeline | null>(null);
   useEffect(() => {
@@ -108,7 +106,7 @@ export function CitaWrite({
       t.dispose();
       timeline.current = null;
     };
-  }, [authorOpacity]);
+  }, [authorOpacity, latest]);
 
   useEffect(() => {
     if (skip) timeline.current?.skip();

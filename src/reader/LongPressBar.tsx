@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
@@ -13,6 +13,7 @@ import { QUOTE_MARK_RATIO } from '../components/QuoteMark';
 import { TheContainer } from '../components/TheContainer';
 import { useDeviceClass } from '../hooks/device';
 import { tembleque } from '../hooks/tembleque';
+import { useLatest } from '../hooks/useLatest';
 import { useInk, useScheme, useSurface } from '../theme/accessors';
 import { INTERFACE_FONT } from '../theme/fonts';
 import { HoldTracker } from './holdTracker';
@@ -50,10 +51,7 @@ export function LongPressBar({
   const surface = useSurface();
   const scheme = useScheme();
 
-  const latest = useRef({ duration, segments, claimed });
-  useLayoutEffect(() => {
-    latest.current = { duration, segments, claimed };
-  });
+  const latest = useLatest({ duration, segments, claimed });
   const tracker = useRef<HoldTracker | null>(null);
   useEffect(() => {
     const t = new HoldTracker({ onLabel: setLabel, haptic: (kind) => tembleque(kind) });
@@ -83,7 +81,7 @@ export function LongPressBar({
       opacity.set(withTiming(0, { duration: BAR_FADE_OUT_MS }));
       fill.set(withDelay(BAR_FADE_OUT_MS, withTiming(0, { duration: 0 })));
     }
-  }, [pressed, opacity, fill]);
+  }, [pressed, opacity, fill, latest]);
 
   const barStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const fillStyle = useAnimatedStyle(() => ({ width: fill.value * trackWidth }));
