@@ -4,7 +4,7 @@ import { useLatest } from '../../../src/hooks/useLatest';
 
 describe('useLatest', () => {
   it('keeps one ref across renders, holding the latest value', () => {
-    const { result, rerender } = renderHook(({ value }) => useLatest(value), {
+    const { result, rerender } = renderHook(({ value }: { value: string }) => useLatest(value), {
       initialProps: { value: 'first' },
     });
     // A handler made at the first render keeps this ref and must read what came later.
