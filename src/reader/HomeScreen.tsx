@@ -7,7 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { TheScreen } from '../components/TheScreen';
 import { QUOTE_MARK_RATIO } from '../components/QuoteMark';
-import { appToast } from '../components/toast/appToast';
+import { appToast, type AppToastOptions } from '../components/toast/appToast';
 import { useClaimToastPlace, type ToastPlace } from '../components/toast/toastPlace';
 import { useDatabase } from '../db/TheDatabase';
 import { prefetchScreens } from '../startup/lazyRoutes';
@@ -187,31 +187,31 @@ export function HomeScreen() {
   );
 
   const setDemo = useDemoMode((s) => s.set);
-  const segments = useMemo<PressSegment[]>(
-    () => [
+  const segments = useMemo<PressSegment[]>(() => {
+    // Either way on leaves the presentation mode and says where the next quote comes from.
+    const advance = (related: boolean, toast: AppToastOptions) => () => {
+      setDemo(false);
+      appToast(toast);
+      void controller.advance(related);
+    };
+    return [
       { percent: 0, label: 'MANTÉN PULSADO', onRelease: () => undefined },
       {
         percent: 30,
         label: 'CITA RELACIONADA',
-        onRelease: () => {
-          setDemo(false);
-          appToast({ label: 'Citas relacionadas', description: 'A la que ya estabas leyendo' });
-          void controller.advance(true);
-        },
+        onRelease: advance(true, { label: 'Citas relacionadas', description: 'A la que ya estabas leyendo' }),
       },
       {
         percent: 65,
         label: 'CITA ALEATORIA',
-        onRelease: () => {
-          setDemo(false);
-          appToast({ label: 'Cita aleatoria', description: 'Al azar, entre todas las que tenemos' });
-          void controller.advance(false);
-        },
+        onRelease: advance(false, {
+          label: 'Cita aleatoria',
+          description: 'Al azar, entre todas las que tenemos',
+        }),
       },
       { percent: 100, label: 'MODO PRESENTACIÓN', onRelease: () => setDemo(true) },
-    ],
-    [controller, setDemo],
-  );
+    ];
+  }, [controller, setDemo]);
 
   const goNext = useCallback(() => {
     setDemo(false);
