@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } fr
 import { FakeServer } from '../test/support/fakeServer';
 import { samplePosts } from '../test/support/newsPosts';
 import { sampleProposals } from '../test/support/sampleProposals';
+import { consoleTexts } from './support/console';
 import { fakeServerPort } from './support/constants';
 import { asCurator } from './support/curator';
 import { expect, test, waitForApp } from './support/fixtures';
@@ -192,10 +193,7 @@ for (const scheme of ['dark', 'light'] as const) {
     server = await serve();
     await asCurator(page);
     await withSettings(page, { colorScheme: scheme, dailyNotifEnabled: true });
-    const blocked: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('Blocked aria-hidden')) blocked.push(m.text());
-    });
+    const blocked = consoleTexts(page, (m) => m.text().includes('Blocked aria-hidden'));
     const found: Record<string, string[]> = {};
     for (const screen of SCREENS) {
       await page.goto('/');

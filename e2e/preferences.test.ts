@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { consoleTexts } from './support/console';
 import { expect, test, waitForApp } from './support/fixtures';
 
 const KEY = '@TavroSettings';
@@ -53,10 +54,7 @@ test('a corrupt stored envelope still opens the app on the defaults and is left 
   page,
   pageErrors,
 }) => {
-  const warnings: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'warning') warnings.push(m.text());
-  });
+  const warnings = consoleTexts(page, (m) => m.type() === 'warning');
   await page.goto('/');
   await waitForApp(page);
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { FakeServer } from '../test/support/fakeServer';
 import { readPersistedDb } from './support/browserDb';
+import { consoleTexts } from './support/console';
 import { expect, openReader, quoteId, test, waitForApp } from './support/fixtures';
 import { storeSettings } from './support/storage';
 import { startStandIn } from './support/quoteServer';
@@ -101,10 +102,7 @@ test('the star marks a favourite that is still marked after a reload', async ({ 
 test('no vibration is tried before the page has been touched; after it, the overlay’s buttons vibrate', async ({
   page,
 }) => {
-  const refused: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().includes('navigator.vibrate')) refused.push(m.text());
-  });
+  const refused = consoleTexts(page, (m) => m.text().includes('navigator.vibrate'));
   // The page counts as touched from the first real press only: Playwright's own evaluations
   // count as user gestures for the browser. Each call notes whether the page had been touched.
   await page.addInitScript(() => {
