@@ -1,6 +1,6 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -22,12 +22,13 @@ import { demoDwellMs } from './demoDwell';
 import { canGoBack, currentOf } from './history';
 import { HUD_MARK_WIDTH, HUD_TOP_PAD } from './hudLayout';
 import { LongPressBar } from './LongPressBar';
-import { BAR_DURATION, DELAY, type PressSegment } from './pressSegment';
+import { BAR_DURATION, type PressSegment } from './pressSegment';
 import { FADE_MS, ReaderController } from './readerController';
 import type { ReaderActionHandlers } from './readerActions';
 import { LazyShareSheet } from './share';
 import { SwipeQuote } from './SwipeQuote';
 import { useDemoMode } from './useDemoMode';
+import { useReaderPress } from './useReaderPress';
 import { seenMemoryOf } from './seenStore';
 import { useSeenQuotes } from './useSeenQuotes';
 
@@ -128,29 +129,7 @@ export function HomeScreen() {
     wasDemo.current = demoActive;
   }, [demoActive]);
 
-  // Press tracking for taps and the hold bar.
-  const [pressed, setPressed] = useState(false);
-  const [claimed, setClaimed] = useState(false);
-  const [anchorY, setAnchorY] = useState<number | null>(null);
-  const press = useRef({ claimed: false, startedAt: 0 });
-
-  const onPressIn = useCallback((e: GestureResponderEvent) => {
-    press.current = { claimed: false, startedAt: Date.now() };
-    setAnchorY(e.nativeEvent.pageY);
-    setClaimed(false);
-    setPressed(true);
-  }, []);
-  const onPressOut = useCallback(() => setPressed(false), []);
-  const onTap = useCallback(() => {
-    if (press.current.claimed || Date.now() - press.current.startedAt >= DELAY) return;
-    controller.tap();
-  }, [controller]);
-  const claimPress = useCallback(() => {
-    press.current.claimed = true;
-    // A swipe or fling owns the press: its end must not also run the hold bar's segment.
-    setClaimed(true);
-    setPressed(false);
-  }, []);
+  const { bar, onPressIn, onPressOut, onPress, claimPress } = useReaderPress(() => controller.tap());
 
   const openMenu = useCallback(() => {
     const id = controller.onScreen()?.id;
@@ -178,8 +157,6 @@ export function HomeScreen() {
       Gesture.Fling()
         .direction(Directions.UP)
         .enabled(hasQuote)
-        // The callback runs when a fling is recognised, never while rendering.
-        // eslint-disable-next-line react-hooks/refs
         .onStart(() => {
           scheduleOnRN(onFling);
         }),
@@ -247,7 +224,7 @@ export function HomeScreen() {
           style={styles.fill}
           onPressIn={onPressIn}
           onPressOut={onPressOut}
-          onPress={onTap}
+          onPress={onPress}
           accessible={false}
           testID="reader-press-area"
         >
@@ -274,13 +251,7 @@ export function HomeScreen() {
           </Animated.View>
         </Pressable>
       </GestureDetector>
-      <LongPressBar
-        pressed={pressed}
-        claimed={claimed}
-        duration={BAR_DURATION}
-        segments={segments}
-        anchorY={anchorY}
-      />
+      <LongPressBar {...bar} duration={BAR_DURATION} segments={segments} />
       {quote ? (
         <CitaHud
           quote={quote}
