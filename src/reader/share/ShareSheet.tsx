@@ -1,6 +1,6 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Slider } from '@miblanchard/react-native-slider';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { MIN_TARGET, reachFor } from '../../components/touchTarget';
 import { UI_FONT, touchStyles } from '../../components/kitStyle';
 import { appToast } from '../../components/toast/appToast';
 import { useDevTools } from '../../hooks/device';
+import { useLatest } from '../../hooks/useLatest';
 import { addShareColor, readSetting, type ShareFormat } from '../../hooks/settings';
 import { useSettings } from '../../hooks/useSettings';
 import { writeClipboardText } from '../../platform/clipboard';
@@ -21,7 +22,7 @@ import { shareCard } from '../../platform/shareCard';
 import { PNG_MIME } from '../../platform/shareCard.types';
 import { customTheme, tembleque, useAccentTheme, type ColorTheme } from '../../theme';
 import { ColorPickerSheet } from './ColorPickerSheet';
-import { ShareCard } from './ShareCard';
+import { ShareCard, type ShareCardProps } from './ShareCard';
 import { COPIED_TOAST, createShareAction, waitForFit, type ShareAction, type ShareDeps } from './shareAction';
 import {
   DEFAULT_SHARE_THEME,
@@ -67,6 +68,16 @@ function shareDeps(fit: RefObject<boolean>, cardRef: RefObject<View | null>): Sh
   };
 }
 
+/** What the card shows besides the quote and its format; set afresh at each opening. */
+type CardLook = Pick<ShareCardProps, 'bg' | 'showAuthor' | 'showWatermark'> & { scale: number };
+
+const openingLook = (scale: number): CardLook => ({
+  bg: DEFAULT_SHARE_THEME,
+  showAuthor: true,
+  showWatermark: true,
+  scale,
+});
+
 const FORMAT_ITEMS = SHARE_FORMATS.map((f) => ({ key: f.key, label: f.label }));
 
 type SwitchRowProps = Pick<TheSwitchProps, 'testID' | 'value' | 'onValueChange' | 'disabled'> & {
@@ -107,23 +118,18 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
   const storedColors = useSettings((s) => s.settings.shareColors);
   const colors = useMemo(() => readSetting({ shareColors: storedColors }, 'shareColors'), [storedColors]);
 
-  const [bg, setBg] = useState<ColorTheme>(DEFAULT_SHARE_THEME);
-  const [showAuthor, setShowAuthor] = useState(true);
-  const [showWatermark, setShowWatermark] = useState(true);
+  const [look, setLook] = useState(() => openingLook(storedScale));
+  const changeLook = (change: Partial<CardLook>) => setLook((current) => ({ ...current, ...change }));
   const [includeText, setIncludeText] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [scale, setScale] = useState(storedScale);
 
   // The opening reset runs before the sheet is drawn, not in an effect after it.
   const [wasOpen, setWasOpen] = useState(false);
   if (open !== wasOpen) {
     setWasOpen(open);
     if (open) {
-      setBg(DEFAULT_SHARE_THEME);
-      setShowAuthor(true);
-      setShowWatermark(true);
+      setLook(openingLook(storedScale));
       setPickerOpen(false);
-      setScale(storedScale);
     }
   }
 
@@ -132,10 +138,7 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
   const frontRef = useRef<View>(null);
   const front = useInert(frontRef, pickerOpen);
   const fit = useRef(true);
-  const latest = useRef({ quote, showAuthor, includeText });
-  useEffect(() => {
-    latest.current = { quote, showAuthor, includeText };
-  }, [quote, showAuthor, includeText]);
+  const latest = useLatest({ quote, showAuthor: look.showAuthor, includeText });
 
   // Made at the first press: it holds the busy flag for the sheet's whole life.
   const action = useRef<ShareAction | null>(null);
@@ -151,13 +154,13 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
 
   // A reader's step moves the text size by five points of the slider and keeps it at once.
   const stepScale = (by: number) => {
-    const next = scaleOfSlider(Math.min(100, Math.max(50, sliderValueOf(scale) + by)));
-    setScale(next);
+    const next = scaleOfSlider(Math.min(100, Math.max(50, sliderValueOf(look.scale) + by)));
+    changeLook({ scale: next });
     settingsUpdate({ shareTextScale: next });
   };
 
   const applyCustomColor = (color: string) => {
-    setBg(customTheme(color));
+    changeLook({ bg: customTheme(color) });
     settingsUpdate({ shareColors: addShareColor(colors, color) });
     setPickerOpen(false);
   };
@@ -178,11 +181,8 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
               <ShareCard
                 cardRef={cardRef}
                 quote={quote}
-                bg={bg}
-                showAuthor={showAuthor}
-                showWatermark={showWatermark}
+                {...look}
                 aspectRatio={aspect}
-                scale={scale}
                 onFitChange={(settled) => {
                   fit.current = settled;
                 }}
@@ -199,15 +199,15 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
             <Adjustable
               testID="share-scale"
               label="Tamaño del texto"
-              value={sliderValueOf(scale)}
+              value={sliderValueOf(look.scale)}
               min={50}
               max={100}
-              valueText={`${sliderValueOf(scale)} %`}
+              valueText={`${sliderValueOf(look.scale)} %`}
               onIncrement={() => stepScale(SCALE_STEP)}
               onDecrement={() => stepScale(-SCALE_STEP)}
             >
               <Slider
-                value={sliderValueOf(scale)}
+                value={sliderValueOf(look.scale)}
                 minimumValue={50}
                 maximumValue={100}
                 step={1}
@@ -217,25 +217,25 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
                 trackStyle={{ height: 28, borderRadius: 14 }}
                 thumbStyle={{ height: 28, width: 39.2, borderRadius: 14 }}
                 containerStyle={{ height: 36 }}
-                onValueChange={(v) => setScale(scaleOfSlider(v))}
+                onValueChange={(v) => changeLook({ scale: scaleOfSlider(v) })}
                 onSlidingComplete={(v) => settingsUpdate({ shareTextScale: scaleOfSlider(v) })}
               />
             </Adjustable>
             <ShareSwatches
               colors={colors}
-              current={bg.background}
+              current={look.bg.background}
               onAdd={() => {
                 tembleque('selection');
                 setPickerOpen(true);
               }}
               onPick={(color) => {
                 tembleque('selection');
-                setBg(customTheme(color));
+                changeLook({ bg: customTheme(color) });
               }}
               onRemove={(color) => {
                 tembleque('warning');
                 settingsUpdate({ shareColors: removeShareColor(colors, color) });
-                setBg((current) => themeAfterRemoval(current, color));
+                setLook((current) => ({ ...current, bg: themeAfterRemoval(current.bg, color) }));
               }}
             />
             <View>
@@ -244,15 +244,15 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
                 {
                   testID: 'share-author',
                   label: 'Incluir autor',
-                  value: showAuthor,
-                  onValueChange: setShowAuthor,
+                  value: look.showAuthor,
+                  onValueChange: (showAuthor: boolean) => changeLook({ showAuthor }),
                   curator: true,
                 },
                 {
                   testID: 'share-watermark',
                   label: 'Marca de agua',
-                  value: showWatermark,
-                  onValueChange: setShowWatermark,
+                  value: look.showWatermark,
+                  onValueChange: (showWatermark: boolean) => changeLook({ showWatermark }),
                   curator: true,
                 },
                 {
@@ -287,7 +287,7 @@ export function ShareSheet({ open, quote, onClose }: ShareSheetProps) {
       </ReaderSheet>
       <ColorPickerSheet
         open={pickerOpen}
-        initialColor={bg.background}
+        initialColor={look.bg.background}
         onApply={applyCustomColor}
         onClose={() => setPickerOpen(false)}
       />
