@@ -9,8 +9,8 @@ import type { Database } from './database';
 import { createGateController, type GateServices, type MigrationState } from './gate';
 import { gateServices } from './gateServices';
 import { LibraryUnavailable } from './LibraryUnavailable';
-import { migrations } from './migrations';
-import { libraryDriver, openedCurrent, prepareLibrary, preparedLibrary } from './libraryOpening';
+import { migrateEmptyFile, migrations } from './migrations';
+import { libraryDriver, openedCurrent, openedEmpty, prepareLibrary, preparedLibrary } from './libraryOpening';
 import { openLibrary, type LibraryDriver, type LibraryOpenResult } from './openLibrary';
 import { retryOpen } from './retryOpen';
 import { schema } from './schema';
@@ -83,37 +83,43 @@ export function useDatabase(): Database {
 }
 
 /**
- * The migrator's outcome. A file the open found current starts as migrated: the migrator would
- * only have created its table if missing, read the same version and committed an empty transaction.
+ * Brings the file up to date. A file the open found current needs nothing: the migrator would only
+ * have created its table if missing, read the same version and committed an empty transaction. A
+ * file with no schema yet takes the whole set in one request.
  */
-function useMigrationState(db: Database, current: boolean): MigrationState {
-  const [state, setState] = useState<MigrationState>({ success: current });
-  useEffect(() => {
-    if (current) return;
-    let alive = true;
-    migrate(db as unknown as Parameters<typeof migrate>[0], migrations).then(
-      () => alive && setState({ success: true }),
-      (error: Error) => alive && setState({ success: false, error }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [db, current]);
-  return state;
+function runMigrations(db: Database, connection: SQLiteDatabase | null): Promise<void> | null {
+  if (connection && openedCurrent(connection)) return null;
+  const exec = connection && openedEmpty(connection) ? connection.execAsync.bind(connection) : null;
+  if (exec) return migrateEmptyFile(exec);
+  return migrate(db as unknown as Parameters<typeof migrate>[0], migrations);
 }
 
 export function ReadyGate({ children, services }: { children: ReactNode; services: GateServices }) {
   const db = useDatabase();
   const connection = useContext(ConnectionContext);
-  const state = useMigrationState(db, connection ? openedCurrent(connection) : false);
   const [ready, setReady] = useState(false);
   const controller = useRef<ReturnType<typeof createGateController> | null>(null);
   controller.current ??= createGateController(db, services, () => setReady(true));
 
+  // The runner's outcome goes straight to the controller: a round trip through a state update, a
+  // redraw and an effect held the seeding back by a frame.
   useEffect(() => {
-    if (state.success || state.error) markPhase('migrations');
-    controller.current?.update(state);
-  }, [state]);
+    let alive = true;
+    const report = (state: MigrationState) => {
+      if (!alive) return;
+      markPhase('migrations');
+      controller.current?.update(state);
+    };
+    const running = runMigrations(db, connection);
+    if (running === null) report({ success: true });
+    running?.then(
+      () => report({ success: true }),
+      (error: unknown) => report({ success: false, error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [db, connection]);
 
   useEffect(() => () => controller.current?.dispose(), []);
 

@@ -14,10 +14,17 @@ const TABLES_SQL =
 
 // Connections whose file had every migration when it was opened: the gate skips the migrator.
 const currentFiles = new WeakSet<SQLiteDatabase>();
+// Connections whose file had no schema at all: the gate migrates it in one request.
+const emptyFiles = new WeakSet<SQLiteDatabase>();
 
 /** Whether the open found the file already current, so there is nothing to migrate. */
 export function openedCurrent(connection: SQLiteDatabase): boolean {
   return currentFiles.has(connection);
+}
+
+/** Whether the open found a file with no table, index or view yet: a first start. */
+export function openedEmpty(connection: SQLiteDatabase): boolean {
+  return emptyFiles.has(connection);
 }
 
 /** The real file, opened with change notifications on. Kept free of the app's heavier modules. */
@@ -26,7 +33,8 @@ export const libraryDriver: LibraryDriver<SQLiteDatabase> = {
   // Synchronous calls: each asynchronous one waits for a message turn on a UI thread that is busy
   // evaluating and drawing the app at this point, so a handful of them took longer than the open.
   check: async (connection) => {
-    connection.getFirstSync(LIBRARY_CHECK_SQL);
+    const objects = connection.getFirstSync<Record<string, unknown>>(LIBRARY_CHECK_SQL);
+    if (objects && Number(Object.values(objects)[0]) === 0) emptyFiles.add(connection);
     if (CONNECTION_SETUP_SQL) connection.execSync(CONNECTION_SETUP_SQL);
     markPhase('database-open');
     const tables = (connection.getFirstSync<{ names: string | null }>(TABLES_SQL)?.names ?? '').split(',');

@@ -69,3 +69,44 @@ export function isSchemaCurrent(version: unknown, set: MigrationSet = migrations
   if (version == null || !Number.isFinite(stored)) return false;
   return set.journal.entries.every((entry) => entry.when <= stored);
 }
+
+// drizzle's own record table, in the very text its migrator creates it with, so a file migrated in
+// one batch stores the same schema as one migrated step by step.
+const MIGRATIONS_TABLE_SQL =
+  '\n\t\t\tCREATE TABLE IF NOT EXISTS "__drizzle_migrations" (\n\t\t\t\tid SERIAL PRIMARY KEY,\n\t\t\t\thash text NOT NULL,\n\t\t\t\tcreated_at numeric\n\t\t\t)\n\t\t';
+
+/**
+ * Everything the migrator would run on a file with no schema at all, as one script in one
+ * transaction: the record table, every statement of every entry and each entry's record row.
+ * The migrator stores an empty hash, and so does this.
+ */
+export function emptyFileMigrationSql(set: MigrationSet = migrations): string {
+  const statements = [MIGRATIONS_TABLE_SQL];
+  for (const entry of set.journal.entries) {
+    const text = set.migrations[`m${String(entry.idx).padStart(4, '0')}`];
+    if (text === undefined) throw new Error(`Missing migration: ${entry.tag}`);
+    for (const piece of text.split('--> statement-breakpoint')) statements.push(piece.replace(/;\s*$/, ''));
+    if (!Number.isSafeInteger(entry.when)) throw new Error(`Bad migration time: ${entry.tag}`);
+    statements.push(`INSERT INTO "__drizzle_migrations" ("hash", "created_at") VALUES('', ${entry.when})`);
+  }
+  return ['BEGIN', ...statements, 'COMMIT'].join(';\n') + ';';
+}
+
+/**
+ * Migrates a file that has no schema yet in one request: the web worker answers each statement
+ * the migrator sends one by one, and a new file's thirty-odd round trips and two commits cost more
+ * than the work itself. A failure rolls the whole script back, so the file stays empty.
+ */
+export async function migrateEmptyFile(
+  exec: (source: string) => Promise<void>,
+  set: MigrationSet = migrations,
+): Promise<void> {
+  const script = emptyFileMigrationSql(set);
+  try {
+    await exec(script);
+  } catch (error) {
+    // A script that stopped midway leaves its transaction open.
+    await exec('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}

@@ -157,18 +157,22 @@ export class ReaderController extends ObservableState<ReaderState> {
     if (seen.getSeen().length >= Math.ceil(SEEN_RESET_SHARE * total)) seen.reset(quote.id);
   }
 
-  /** Counts the library, waits for the seen memory, then shows the first quote. */
+  /**
+   * Counts the library, waits for the seen memory, then shows the first quote. The count and the
+   * quote land in one update: nothing draws the count alone, and a commit of its own cost the
+   * screen a redraw before the pick could start.
+   */
   async start(): Promise<void> {
     this.disposed = false;
     const total = await this.guard(() => countQuotes(this.deps.db), 0);
     if (this.disposed) return;
-    this.update({ total });
     await this.deps.seen.waitUntilLoaded();
     if (this.disposed) return;
     const row = await this.guard(() => pickRandomUnseen(this.deps.db, this.deps.seen, null), null);
     markPhase('first-pick');
     // A quote handed over at the first focus may have landed first; it wins.
-    if (row && this.state.history.index === -1) this.update({ history: { list: [row], index: 0 } });
+    if (row && this.state.history.index === -1) this.update({ total, history: { list: [row], index: 0 } });
+    else this.update({ total });
   }
 
   private async guard<T>(step: () => Promise<T>, fallback: T): Promise<T> {

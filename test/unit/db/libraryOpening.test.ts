@@ -11,7 +11,7 @@ const prefetch = vi.hoisted(() => vi.fn());
 vi.mock('expo-sqlite', () => ({ openDatabaseAsync: vi.fn() }));
 vi.mock('../../../src/db/seed/loadSeedCorpus', () => ({ prefetchSeedCorpus: prefetch }));
 
-const { libraryDriver, openedCurrent } = await import('../../../src/db/libraryOpening');
+const { libraryDriver, openedCurrent, openedEmpty } = await import('../../../src/db/libraryOpening');
 
 /** The two synchronous calls the check makes, answered by a real sql.js file. */
 function connectionOver(sqlite: SqlJsDatabase): SQLiteDatabase {
@@ -46,6 +46,20 @@ describe('the library check', () => {
     const current = connectionOver((await createMigratedDb()).sqlite);
     for (const c of [fresh, earlier, current]) await libraryDriver.check(c);
     expect([fresh, earlier, current].map(openedCurrent)).toEqual([false, false, true]);
+    expect([fresh, earlier, current].map(openedEmpty)).toEqual([true, false, false]);
+  });
+
+  it('takes only a file without any schema object as empty, whatever tables it lacks', async () => {
+    const stray = await fileOf();
+    stray.exec('CREATE TABLE notes (x)');
+    const withIndexOnly = await fileOf();
+    withIndexOnly.exec(
+      'CREATE TABLE t (x); CREATE INDEX t_x ON t (x); DROP TABLE t; CREATE VIEW v AS SELECT 1',
+    );
+    const connections = [connectionOver(stray), connectionOver(withIndexOnly)];
+    for (const c of connections) await libraryDriver.check(c);
+    expect(connections.map(openedEmpty)).toEqual([false, false]);
+    expect(connections.map(openedCurrent)).toEqual([false, false]);
   });
 
   it('fails on a damaged file before anything else runs', async () => {

@@ -1,7 +1,14 @@
 import { eq } from 'drizzle-orm';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { isSchemaCurrent, migrations, migrationsUpTo, SCHEMA_VERSION_SQL } from '../../../src/db/migrations';
+import {
+  isSchemaCurrent,
+  migrateEmptyFile,
+  migrations,
+  migrationsUpTo,
+  SCHEMA_VERSION_SQL,
+  type MigrationSet,
+} from '../../../src/db/migrations';
 import { quotes, rejectedCandidates } from '../../../src/db/schema';
 import { createMigratedDb, openTestDb, queryAll, runMigrations } from '../../support/db';
 
@@ -148,5 +155,60 @@ describe('the stored schema version', () => {
     expect(isSchemaCurrent(String(newest))).toBe(true);
     expect(isSchemaCurrent(newest + 1)).toBe(true);
     expect(isSchemaCurrent(newest - 1)).toBe(false);
+  });
+});
+
+describe('migrating an empty file in one request', () => {
+  const schemaOf = (sqlite: Parameters<typeof queryAll>[0]) => ({
+    objects: queryAll(sqlite, 'SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name'),
+    records: queryAll(sqlite, 'SELECT id, hash, created_at FROM __drizzle_migrations ORDER BY created_at'),
+  });
+  const execOn = (sqlite: Parameters<typeof queryAll>[0]) => async (source: string) =>
+    void sqlite.exec(source);
+
+  it.each([
+    ['the whole set', migrations],
+    ['an earlier release', migrationsUpTo(3)],
+  ])('stores exactly what the migrator stores for %s', async (_label, set) => {
+    const stepwise = await openTestDb();
+    await runMigrations(stepwise.db, set);
+    const batched = await openTestDb();
+    await migrateEmptyFile(execOn(batched.sqlite), set);
+    expect(schemaOf(batched.sqlite)).toEqual(schemaOf(stepwise.sqlite));
+    expect(schemaOf(batched.sqlite).records).toHaveLength(set.journal.entries.length);
+  });
+
+  it('leaves the migrator a current file, or the rest of a later release to apply', async () => {
+    const full = await openTestDb();
+    await migrateEmptyFile(execOn(full.sqlite));
+    const [{ version }] = queryAll(full.sqlite, SCHEMA_VERSION_SQL);
+    expect(isSchemaCurrent(version)).toBe(true);
+
+    const older = await openTestDb();
+    await migrateEmptyFile(execOn(older.sqlite), migrationsUpTo(2));
+    await runMigrations(older.db);
+    expect(schemaOf(older.sqlite)).toEqual(schemaOf(full.sqlite));
+    expect(columns(older.sqlite, 'quotes')).toEqual(QUOTE_COLUMNS);
+  });
+
+  it('rolls everything back when a statement fails, leaving the file empty and usable', async () => {
+    const broken: MigrationSet = {
+      journal: migrationsUpTo(3).journal,
+      migrations: { ...migrationsUpTo(3).migrations, m0002: 'ALTER TABLE `nowhere` ADD `x` integer;' },
+    };
+    const t = await openTestDb();
+    await expect(migrateEmptyFile(execOn(t.sqlite), broken)).rejects.toThrow(/no such table: nowhere/);
+    expect(queryAll(t.sqlite, 'SELECT count(*) AS n FROM sqlite_master')[0].n).toBe(0);
+    // No transaction was left open: the next start migrates the same file normally.
+    await migrateEmptyFile(execOn(t.sqlite));
+    expect(columns(t.sqlite, 'quotes')).toEqual(QUOTE_COLUMNS);
+  });
+
+  it('reports a missing migration text by its tag before running anything', async () => {
+    const set = migrationsUpTo(3);
+    delete set.migrations.m0001;
+    const exec = vi.fn(async () => undefined);
+    await expect(migrateEmptyFile(exec, set)).rejects.toThrow('Missing migration: 0001_quotes');
+    expect(exec).not.toHaveBeenCalled();
   });
 });

@@ -59,6 +59,23 @@ async function reader(n: number, extra?: (i: number) => Partial<NewQuote>, seen?
 const ids = (c: ReaderController) => c.getState().history.list.map((q) => q.id);
 const onScreen = (c: ReaderController) => currentOf(c.getState().history)?.id;
 
+describe('the start', () => {
+  it.each([
+    ['a library of 5', 5, 5, true],
+    ['an empty library', 0, 0, false],
+  ])('on %s commits the count and the first quote in one update', async (_label, n, total, shows) => {
+    const { db } = await libraryOf(n);
+    const seen = memorySeen();
+    const c = controllerOn(db, { seen });
+    const states: { total: number; shown: boolean }[] = [];
+    c.subscribe(() => states.push({ total: c.getState().total, shown: c.onScreen() !== null }));
+    await c.start();
+    expect(states).toEqual([{ total, shown: shows }]);
+    // The quote was marked seen with the count known.
+    expect(seen.seen).toEqual(shows ? [c.onScreen()!.id] : []);
+  });
+});
+
 describe('seen marking', () => {
   it('in a library of 10, the ninth distinct quote leaves only itself in the memory', async () => {
     const seen = memorySeen();
