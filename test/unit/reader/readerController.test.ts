@@ -72,7 +72,7 @@ describe('the start', () => {
     await c.start();
     expect(states).toEqual([{ total, shown: shows }]);
     // The quote was marked seen with the count known.
-    expect(seen.seen).toEqual(shows ? [c.onScreen()!.id] : []);
+    expect(seen.list).toEqual(shows ? [c.onScreen()!.id] : []);
   });
 });
 
