@@ -8,7 +8,7 @@ import { storeSettings } from './support/storage';
 import { startStandIn } from './support/quoteServer';
 import { openOverReader } from './support/openOver';
 import { authorOpacity, finishQuote, showOverlay, tapQuote } from './support/reader';
-import { drag, flingUp, longPress, usesTouch } from './support/touch';
+import { drag, flingUp, longPress, pressDown, pressMove, pressUp, usesTouch } from './support/touch';
 
 const ARTIFACTS = 'test-results/artifacts';
 
@@ -267,6 +267,108 @@ test('a drag of 70 px to the left moves on, one of 69 px springs back', async ({
 
   await swipe(page, -70);
   await waitForNewQuote(page, first);
+});
+
+test('a swipe made as soon as the first letter shows moves on', async ({ page, pageErrors }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('quote-text')).not.toHaveText('', { timeout: 30_000 });
+  const first = await quoteId(page);
+  await swipe(page, -120);
+  await waitForNewQuote(page, first);
+  expect(pageErrors).toEqual([]);
+});
+
+/** Boxes drawn around the quote's view with no box of their own: the slots' and the detectors'. */
+async function boxlessAroundQuote(page: Page): Promise<number> {
+  return page.getByTestId('swipe-quote').evaluate((el) => {
+    let n = 0;
+    for (let p = el.parentElement; p; p = p.parentElement) if (p.style.display === 'contents') n += 1;
+    return n;
+  });
+}
+
+// The gestures load after the first letter: a tap made before they arrive still counts, and so
+// does a swipe or fling begun before they arrive and finished after.
+const EARLY_STROKES = [
+  {
+    name: 'a swipe to the left moves on',
+    from: { x: 260, y: 420 },
+    to: { x: 100, y: 420 },
+    steps: 10,
+    stepMs: 0,
+    after: async (page: Page, first: number) => void (await waitForNewQuote(page, first)),
+  },
+  {
+    name: 'an upward fling opens the menu',
+    from: { x: 195, y: 620 },
+    to: { x: 195, y: 220 },
+    steps: 4,
+    stepMs: 16,
+    after: async (page: Page) => {
+      await expect(page.getByTestId('menu-screen')).toBeVisible({ timeout: 3000 });
+    },
+  },
+];
+
+for (const stroke of EARLY_STROKES) {
+  test(`begun before the gestures have loaded, ${stroke.name}`, async ({ page, pageErrors }) => {
+    let letThrough!: () => void;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route(/\/gestureKit-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openReader(page);
+    const first = await quoteId(page);
+    const before = await boxlessAroundQuote(page);
+
+    // A tap needs no gesture: it completes the quote at once.
+    await tapQuote(page);
+    await expect.poll(() => authorOpacity(page)).toBe(1);
+
+    const { from, to, steps, stepMs } = stroke;
+    const at = (i: number) => ({
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    await pressDown(page, from);
+    await pressMove(page, at(1));
+    letThrough();
+    // Both detectors (the fling's and the swipe's) wrap their views.
+    await expect.poll(() => boxlessAroundQuote(page)).toBe(before + 2);
+    for (let i = 2; i <= steps; i += 1) {
+      await pressMove(page, at(i));
+      if (stepMs > 0) await page.waitForTimeout(stepMs);
+    }
+    await pressUp(page);
+    await stroke.after(page, first);
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+test('a hold begun before the gestures have loaded goes on filling its bar as they arrive', async ({
+  page,
+  pageErrors,
+}) => {
+  let letThrough!: () => void;
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route(/\/gestureKit-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openReader(page);
+  const first = await quoteId(page);
+  const before = await boxlessAroundQuote(page);
+  const pressedAt = Date.now();
+  await pressDown(page, { x: 195, y: 200 });
+  await page.waitForTimeout(300);
+  letThrough();
+  await expect.poll(() => boxlessAroundQuote(page)).toBe(before + 2);
+  await page.waitForTimeout(Math.max(0, 1200 - (Date.now() - pressedAt)));
+  await expect(page.getByTestId('hold-bar-label')).toHaveText('CITA RELACIONADA', { timeout: 100 });
+  await pressUp(page);
+  await waitForNewQuote(page, first);
+  expect(pageErrors).toEqual([]);
 });
 
 async function hold(page: Page, ms: number, whileHeld?: () => Promise<void>) {

@@ -62,7 +62,7 @@ async function pointOf(target: Point | Locator): Promise<Point> {
 }
 
 /** Presses at a point (finger or mouse, as the project drives the page). */
-async function down(page: Page, at: Point): Promise<void> {
+export async function pressDown(page: Page, at: Point): Promise<void> {
   if (usesTouch()) {
     await touchDown(page, at);
   } else {
@@ -71,12 +71,14 @@ async function down(page: Page, at: Point): Promise<void> {
   }
 }
 
-async function move(page: Page, at: Point): Promise<void> {
+/** Moves a press that is down (finger or mouse). */
+export async function pressMove(page: Page, at: Point): Promise<void> {
   if (usesTouch()) await touchMove(page, at);
   else await page.mouse.move(at.x, at.y);
 }
 
-async function up(page: Page): Promise<void> {
+/** Lets go of the press that is down. */
+export async function pressUp(page: Page): Promise<void> {
   if (usesTouch()) await touchUp(page);
   else await page.mouse.up();
 }
@@ -84,8 +86,8 @@ async function up(page: Page): Promise<void> {
 /** A short press and release: a tap. */
 export async function tapAt(page: Page, target: Point | Locator): Promise<void> {
   const at = await pointOf(target);
-  await down(page, at);
-  await up(page);
+  await pressDown(page, at);
+  await pressUp(page);
 }
 
 /**
@@ -100,10 +102,10 @@ export async function longPress(
   whileHeld?: () => Promise<void>,
 ): Promise<void> {
   const at = await pointOf(target);
-  await down(page, at);
+  await pressDown(page, at);
   await page.waitForTimeout(ms);
   await whileHeld?.();
-  await up(page);
+  await pressUp(page);
 }
 
 export interface DragOptions {
@@ -120,15 +122,15 @@ export async function drag(
   to: Point,
   { steps = 10, stepMs = 0 }: DragOptions = {},
 ): Promise<void> {
-  await down(page, from);
+  await pressDown(page, from);
   for (let i = 1; i <= steps; i += 1) {
-    await move(page, {
+    await pressMove(page, {
       x: from.x + ((to.x - from.x) * i) / steps,
       y: from.y + ((to.y - from.y) * i) / steps,
     });
     if (stepMs > 0) await page.waitForTimeout(stepMs);
   }
-  await up(page);
+  await pressUp(page);
 }
 
 /** A quick upward stroke: 400 points in about 60 ms. */

@@ -1,10 +1,10 @@
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { GestureSlot, useGestureKit } from '../components/gestures';
 import { TheScreen } from '../components/TheScreen';
 import { QUOTE_MARK_RATIO } from '../components/QuoteMark';
 import { appToast, type AppToastOptions } from '../components/toast/appToast';
@@ -152,16 +152,18 @@ export function HomeScreen() {
   const closeShare = useCallback(() => controller.setShareOpen(false), [controller]);
 
   const hasQuote = quote != null;
-  const fling = useMemo(
-    () =>
-      Gesture.Fling()
-        .direction(Directions.UP)
-        .enabled(hasQuote)
-        .onStart(() => {
-          scheduleOnRN(onFling);
-        }),
-    [hasQuote, onFling],
-  );
+  const gestures = useGestureKit();
+  const fling = useMemo(() => {
+    if (!gestures) return null;
+    // Named `Gesture` so the callbacks are made worklets, as they would be from the module itself.
+    const { Gesture, Directions } = gestures;
+    return Gesture.Fling()
+      .direction(Directions.UP)
+      .enabled(hasQuote)
+      .onStart(() => {
+        scheduleOnRN(onFling);
+      });
+  }, [gestures, hasQuote, onFling]);
 
   const setDemo = useDemoMode((s) => s.set);
   const segments = useMemo<PressSegment[]>(() => {
@@ -217,7 +219,7 @@ export function HomeScreen() {
 
   return (
     <TheScreen testID="home-screen">
-      <GestureDetector gesture={fling}>
+      <GestureSlot gesture={fling}>
         <Pressable
           ref={behindSheetRef}
           {...behindSheet}
@@ -250,7 +252,7 @@ export function HomeScreen() {
             ) : null}
           </Animated.View>
         </Pressable>
-      </GestureDetector>
+      </GestureSlot>
       <LongPressBar {...bar} duration={BAR_DURATION} segments={segments} />
       {quote ? (
         <CitaHud

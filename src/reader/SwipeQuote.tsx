@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { GestureSlot, useGestureKit } from '../components/gestures';
 import { tembleque } from '../hooks/tembleque';
 import { CitaWrite, type CitaWriteProps } from './CitaWrite';
 import { FAN_MIN_OPACITY, FAN_REACH_SHARE, fanProfile } from './fanProfile';
@@ -33,7 +33,11 @@ export function SwipeQuote({ quoteId, canPrev, onSwipeStart, onNext, onPrev, ...
   const tx = useSharedValue(0);
   const startX = useSharedValue(0);
 
+  const gestures = useGestureKit();
   const pan = useMemo(() => {
+    if (!gestures) return null;
+    // Named `Gesture` so the callbacks are made worklets, as they would be from the module itself.
+    const { Gesture } = gestures;
     const flyOut = FLY_OUT_SHARE * width;
     return (
       Gesture.Pan()
@@ -70,7 +74,7 @@ export function SwipeQuote({ quoteId, canPrev, onSwipeStart, onNext, onPrev, ...
           }
         })
     );
-  }, [width, canPrev, onSwipeStart, onNext, onPrev, tx, startX]);
+  }, [gestures, width, canPrev, onSwipeStart, onNext, onPrev, tx, startX]);
 
   const reach = FAN_REACH_SHARE * width;
   const style = useAnimatedStyle(() => ({
@@ -79,11 +83,11 @@ export function SwipeQuote({ quoteId, canPrev, onSwipeStart, onNext, onPrev, ...
   }));
 
   return (
-    <GestureDetector gesture={pan}>
+    <GestureSlot gesture={pan}>
       <Animated.View style={[styles.fill, style]} testID="swipe-quote" nativeID={`quote-${quoteId}`}>
         <CitaWrite {...quote} />
       </Animated.View>
-    </GestureDetector>
+    </GestureSlot>
   );
 }
 

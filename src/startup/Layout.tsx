@@ -1,8 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { Slot } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../components/gestures';
 import { TheKitProvider } from '../components/TheKitProvider';
 import { TheDatabase } from '../db/TheDatabase';
 import { startHapticsEngine } from '../hooks/tembleque';
@@ -41,7 +41,7 @@ export function Layout() {
   if (!fontsLoaded) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <TheKitProvider>
         <TheDatabase>
           <APPengine />
@@ -49,6 +49,6 @@ export function Layout() {
           <AppStatusBar />
         </TheDatabase>
       </TheKitProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
