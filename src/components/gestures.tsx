@@ -1,7 +1,8 @@
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Directions, Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import * as kit from './gestureKit';
-import type { GesturesPort } from './gestures.types';
+import type { GestureKit, GesturesPort } from './gestures.types';
+
+const kit: GestureKit = { Directions, Gesture, GestureDetector };
 
 const ROOT_STYLE = { flex: 1 } as const;
 

@@ -1,9 +1,8 @@
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type * as GestureHandler from 'react-native-gesture-handler';
 
-import type * as GestureKitModule from './gestureKit';
-
-/** What a view builds its gestures from: the gesture handler's builders and directions. */
-export type GestureKit = typeof GestureKitModule;
+/** What a view builds its gestures from: the gesture handler's builders, directions and detector. */
+export type GestureKit = Pick<typeof GestureHandler, 'Directions' | 'Gesture' | 'GestureDetector'>;
 
 /** A gesture as the detector takes it: one built gesture or several composed. */
 export type SlotGesture = ComponentProps<GestureKit['GestureDetector']>['gesture'];

@@ -18,7 +18,7 @@ const subscribers = new Set<() => void>();
 const HELD_PRESSES_KEPT_MS = 1000;
 
 export const loadGestureKit: GesturesPort['loadGestureKit'] = () => {
-  loading ??= import('./gestureKit').then(
+  loading ??= import('../startup/gestureKit').then(
     (m) => {
       kit = m;
       failed = false;

@@ -21,7 +21,7 @@ const LOADERS = {
   edit: () => import('../editor/EditQuoteRoute').then((m) => m.EditQuoteRoute),
   moderate: () => import('../moderation/ModerateScreen').then((m) => m.ModerateScreen),
   duplicates: () => import('../duplicates/DuplicatesScreen').then((m) => m.DuplicatesScreen),
-  candidate: () => import('../candidate/CandidateScreen').then((m) => m.CandidateScreen),
+  candidate: () => import('./gestureKit').then((m) => m.candidateScreenModule().CandidateScreen),
   notFound: () => import('./NotFoundScreen').then((m) => m.NotFoundScreen),
 } satisfies Record<string, ScreenLoader>;
 

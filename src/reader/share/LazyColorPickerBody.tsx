@@ -2,8 +2,9 @@ import { lazy, Suspense } from 'react';
 
 import type { ColorPickerBodyProps } from './ColorPickerBody';
 
-/** The colour picker's own chunk: the theme screen and the share sheet both fetch this one file. */
-export const loadColorPickerBody = () => import('./ColorPickerBody');
+/** In the gesture handler's chunk: the theme screen and the share sheet both fetch this one file. */
+export const loadColorPickerBody = () =>
+  import('../../startup/gestureKit').then((m) => m.colorPickerBodyModule());
 const ColorPickerChunk = lazy(() => loadColorPickerBody().then((m) => ({ default: m.ColorPickerBody })));
 
 /**

@@ -2,8 +2,8 @@ import { lazy, Suspense, useState } from 'react';
 
 import type { ShareSheetProps } from './ShareSheet';
 
-/** The share sheet's own chunk; prefetched with the screens so the first press finds it ready. */
-export const loadShareSheet = () => import('./ShareSheet');
+/** In the gesture handler's chunk; prefetched with the screens so the first press finds it ready. */
+export const loadShareSheet = () => import('../../startup/gestureKit').then((m) => m.shareSheetModule());
 const ShareSheetChunk = lazy(() => loadShareSheet().then((m) => ({ default: m.ShareSheet })));
 
 /**
