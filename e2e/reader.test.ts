@@ -287,6 +287,18 @@ async function boxlessAroundQuote(page: Page): Promise<number> {
   });
 }
 
+/** Opens the reader with the gesture chunk held back until `letThrough` is called. */
+async function openReaderWithGesturesHeld(page: Page) {
+  let letThrough!: () => void;
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route(/\/gestureKit-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openReader(page);
+  return { letThrough, first: await quoteId(page), before: await boxlessAroundQuote(page) };
+}
+
 // The gestures load after the first letter: a tap made before they arrive still counts, and so
 // does a swipe or fling begun before they arrive and finished after.
 const EARLY_STROKES = [
@@ -312,15 +324,7 @@ const EARLY_STROKES = [
 
 for (const stroke of EARLY_STROKES) {
   test(`begun before the gestures have loaded, ${stroke.name}`, async ({ page, pageErrors }) => {
-    let letThrough!: () => void;
-    const held = new Promise<void>((resolve) => (letThrough = resolve));
-    await page.route(/\/gestureKit-[0-9a-f]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await openReader(page);
-    const first = await quoteId(page);
-    const before = await boxlessAroundQuote(page);
+    const { letThrough, first, before } = await openReaderWithGesturesHeld(page);
 
     // A tap needs no gesture: it completes the quote at once.
     await tapQuote(page);
@@ -350,15 +354,7 @@ test('a hold begun before the gestures have loaded goes on filling its bar as th
   page,
   pageErrors,
 }) => {
-  let letThrough!: () => void;
-  const held = new Promise<void>((resolve) => (letThrough = resolve));
-  await page.route(/\/gestureKit-[0-9a-f]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await openReader(page);
-  const first = await quoteId(page);
-  const before = await boxlessAroundQuote(page);
+  const { letThrough, first, before } = await openReaderWithGesturesHeld(page);
   const pressedAt = Date.now();
   await pressDown(page, { x: 195, y: 200 });
   await page.waitForTimeout(300);
