@@ -9,3 +9,6 @@ jest.mock('../../src/reader/share/LazyColorPickerBody', () => {
   const body = require('../../src/reader/share/ColorPickerBody');
   return { LazyColorPickerBody: body.ColorPickerBody, loadColorPickerBody: () => Promise.resolve(body) };
 });
+jest.mock('../../src/reader/share/lazyPickerBody', () => ({
+  lazyPickerBody: () => require('../../src/reader/share/ColorPickerBody').ColorPickerBody,
+}));

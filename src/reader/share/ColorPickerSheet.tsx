@@ -2,8 +2,15 @@ import { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PreviewVariant } from './ColorPickerBody';
-import { LazyColorPickerBody } from './LazyColorPickerBody';
+import { lazyPickerBody } from './lazyPickerBody';
 import { ReaderSheet } from './sheetLook';
+
+// The sheet rides in the gesture chunk beside the picker, so it takes the picker from there with a
+// deferred require: still evaluated only when drawn, without the chunk loading itself.
+const SheetPickerBody = lazyPickerBody(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  async () => require('./ColorPickerBody') as typeof import('./ColorPickerBody'),
+);
 
 export interface ColorPickerSheetProps {
   open: boolean;
@@ -32,7 +39,7 @@ export function ColorPickerSheet({
         testID="color-picker-sheet"
         style={{ paddingHorizontal: 24, paddingTop: 4, paddingBottom: insets.bottom + 24 }}
       >
-        <LazyColorPickerBody initialColor={initialColor} previewVariant={previewVariant} onApply={onApply} />
+        <SheetPickerBody initialColor={initialColor} previewVariant={previewVariant} onApply={onApply} />
       </BottomSheetView>
     </ReaderSheet>
   );

@@ -1,20 +1,11 @@
-import { lazy, Suspense } from 'react';
-
-import type { ColorPickerBodyProps } from './ColorPickerBody';
+import { lazyPickerBody } from './lazyPickerBody';
 
 /** In the gesture handler's chunk: the theme screen and the share sheet both fetch this one file. */
 export const loadColorPickerBody = () =>
   import('../../startup/gestureKit').then((m) => m.colorPickerBodyModule());
-const ColorPickerChunk = lazy(() => loadColorPickerBody().then((m) => ({ default: m.ColorPickerBody })));
 
 /**
  * The colour picker, loaded on its own: its library is heavy and, shared by two lazily loaded
  * screens, would otherwise be hoisted into the chunk every start loads. Prefetched with the screens.
  */
-export function LazyColorPickerBody(props: ColorPickerBodyProps) {
-  return (
-    <Suspense fallback={null}>
-      <ColorPickerChunk {...props} />
-    </Suspense>
-  );
-}
+export const LazyColorPickerBody = lazyPickerBody(loadColorPickerBody);
