@@ -89,4 +89,18 @@ describe('the web connection set-up', () => {
     expect(queryAll(reopened.sqlite, 'PRAGMA page_size')[0].page_size).toBe(4096);
     expect(queryAll(reopened.sqlite, 'SELECT content FROM quotes')).toEqual([{ content: 'vieja' }]);
   });
+
+  it('keeps a journal that still undoes a transaction that does not commit', async () => {
+    const old = await createMigratedDb();
+    old.sqlite.exec("INSERT INTO quotes (content) VALUES ('vieja')");
+    const reopened = await openTestDb(old.sqlite.export());
+    reopened.sqlite.exec(WEB_SETUP_SQL ?? '');
+    expect(queryAll(reopened.sqlite, 'PRAGMA journal_mode')[0].journal_mode).toBe('truncate');
+    reopened.sqlite.exec("BEGIN; INSERT INTO quotes (content) VALUES ('nueva'); DELETE FROM quotes WHERE content = 'vieja'; ROLLBACK;");
+    reopened.sqlite.exec("INSERT INTO quotes (content) VALUES ('otra')");
+    expect(queryAll(reopened.sqlite, 'SELECT content FROM quotes ORDER BY id')).toEqual([
+      { content: 'vieja' },
+      { content: 'otra' },
+    ]);
+  });
 });
