@@ -19,18 +19,22 @@ function notExcluded(excluded: Iterable<number>): SQL | undefined {
   return notInJsonList(quotes.id, ids);
 }
 
-// The random order runs over ids only, so the sort never carries whole rows; the winner is
-// read afterwards.
+// The random order runs over ids only, so the sort never carries whole rows; the winner's row is
+// read by the same statement (SQLite runs the uncorrelated subquery once), one request instead of two.
 function randomRow(db: Database, where: SQL | undefined): Quote | null {
   const pick = db
     .select({ id: quotes.id })
     .from(quotes)
     .where(where)
     .orderBy(sql`RANDOM()`)
-    .limit(1)
-    .get();
-  if (!pick) return null;
-  return db.select().from(quotes).where(eq(quotes.id, pick.id)).get() ?? null;
+    .limit(1);
+  return (
+    db
+      .select()
+      .from(quotes)
+      .where(sql`${quotes.id} = (${pick})`)
+      .get() ?? null
+  );
 }
 
 /** One random row whose id is not excluded. */

@@ -13,10 +13,15 @@ import { libraryOf, memorySeen } from './fixtures';
 describe('pickRandom', () => {
   it('never returns an excluded id, and nothing when all are excluded', async () => {
     const { db } = await libraryOf(5);
+    const picked = new Set<number | undefined>();
     for (let i = 0; i < 30; i += 1) {
       const row = await pickRandom(db, [1, 2, 4]);
       expect([3, 5]).toContain(row?.id);
+      picked.add(row?.id);
     }
+    // A pick that came back whole but always the same would pass the check above: both must show
+    // (one of them missing from 30 fair picks has odds of about one in a billion).
+    expect(picked).toEqual(new Set([3, 5]));
     expect(await pickRandom(db, [1, 2, 3, 4, 5])).toBeNull();
   });
 
