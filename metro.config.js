@@ -7,6 +7,8 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The web loads its fonts as WOFF2 copies.
 config.resolver.assetExts.push('woff2');
+// The web places a prebuilt library on a first start.
+config.resolver.assetExts.push('db');
 
 const withStyles = withNativeWind(config, { input: './global.css' });
 

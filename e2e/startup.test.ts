@@ -1,5 +1,6 @@
 import { expect, test, waitForApp } from './support/fixtures';
 import { readPersistedDb, scalar } from './support/browserDb';
+import { consoleTexts } from './support/console';
 
 const FAMILIES = [
   'Akrobat-SemiBold',
@@ -23,8 +24,16 @@ test('first start loads the fonts, migrates and seeds once, and a reload keeps t
   appUrl,
   pageErrors,
 }) => {
+  const warnings = consoleTexts(page, (m) => m.type() === 'warning' || m.type() === 'error');
+  const corpusFetches: string[] = [];
+  page.on('request', (r) => {
+    if (/\/corpus-[^/]*\.js$/.test(new URL(r.url()).pathname)) corpusFetches.push(r.url());
+  });
   await page.goto('/');
   await waitForApp(page);
+  // The prebuilt library was placed: nothing had to be inserted from the corpus.
+  expect(corpusFetches).toEqual([]);
+  expect(warnings.filter((w) => w.includes('prebuilt library'))).toEqual([]);
 
   const loaded = await page.evaluate(async (families) => {
     await document.fonts.ready;
@@ -53,6 +62,27 @@ test('first start loads the fonts, migrates and seeds once, and a reload keeps t
   expect(scalar(second, 'SELECT max(id) FROM quotes')).toBe(total);
   expect(scalar(second, 'SELECT count(*) FROM quotes WHERE server_id <> id')).toBe(0);
   expect(pageErrors).toEqual([]);
+});
+
+test('a first start without its prebuilt library migrates and seeds the new file itself', async ({
+  page,
+  context,
+  appUrl,
+}) => {
+  let refused = 0;
+  await context.route('**/*.db', (route) => {
+    refused += 1;
+    return route.abort();
+  });
+  const warnings = consoleTexts(page, (m) => m.type() === 'warning');
+  await page.goto('/');
+  await waitForApp(page);
+  expect(refused).toBeGreaterThan(0);
+  expect(warnings.some((w) => w.includes('[library] prebuilt library not placed'))).toBe(true);
+  const db = await readPersistedDb(context, appUrl);
+  expect(Number(scalar(db, 'SELECT count(*) FROM quotes'))).toBeGreaterThanOrEqual(3200);
+  expect(scalar(db, 'SELECT count(*) FROM quotes WHERE server_id IS NULL OR server_id <> id')).toBe(0);
+  expect(Number(scalar(db, 'SELECT count(*) FROM __drizzle_migrations'))).toBe(5);
 });
 
 test('the loading indicator shows while the library opens', async ({ page }) => {

@@ -35,7 +35,7 @@ export async function writeServiceWorker(dir) {
       swSrc: source,
       swDest: path.join(dir, SW_FILE),
       globDirectory: dir,
-      globPatterns: ['**/*.{html,js,css,wasm,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,wasm,db,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
       globIgnores: [SW_FILE, `${workboxDir}/**`],
       // Bundles and assets carry their content hash in their names already.
       dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,

@@ -23,6 +23,7 @@ export const COMPRESSIBLE = new Set([
   '.txt',
   '.svg',
   '.wasm',
+  '.db',
   '.ttf',
   '.otf',
   '.ico',

@@ -3,6 +3,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { markPhase } from '../startup/phaseMarks';
 import { CONNECTION_SETUP_SQL } from './connectionSetup';
 import { DB_NAME } from './database';
+import { placeLibraryImage } from './libraryImage';
 import { isSchemaCurrent, SCHEMA_VERSION_SQL } from './migrations';
 import { LIBRARY_CHECK_SQL, openLibrary, type LibraryDriver, type LibraryOpenResult } from './openLibrary';
 import { prefetchSeedCorpus } from './seed/loadSeedCorpus';
@@ -51,10 +52,13 @@ let preparedResult: LibraryOpenResult<SQLiteDatabase> | null = null;
 
 /**
  * Starts opening the real library ahead of the gate, so the worker, its WebAssembly and the file
- * come up behind the splash while the fonts load. Nothing is written before the gate runs.
+ * come up behind the splash while the fonts load. Nothing is written to a file that exists before
+ * the gate runs; where none exists yet, the web first puts its prebuilt library there.
  */
 export function prepareLibrary(): Promise<LibraryOpenResult<SQLiteDatabase>> {
-  prepared ??= openLibrary(libraryDriver).then((result) => (preparedResult = result));
+  prepared ??= placeLibraryImage()
+    .then(() => openLibrary(libraryDriver))
+    .then((result) => (preparedResult = result));
   return prepared;
 }
 
