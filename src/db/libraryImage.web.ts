@@ -4,7 +4,6 @@ import { DB_NAME } from './database';
 
 // The library as the gate leaves a new file on its first start, built by `npm run library:image`
 // from the migrations and the corpus (a test holds it to them).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LIBRARY_IMAGE: number = require('../assets/library/tavro.db');
 
 /**

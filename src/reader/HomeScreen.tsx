@@ -1,4 +1,4 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -89,7 +89,10 @@ export function HomeScreen() {
     return () => clearTimeout(t);
   }, [quoteShown]);
 
-  const [focused, setFocused] = useState(false);
+  // A reader mounted in front starts focused: its focus effect then changes nothing, instead of
+  // drawing the whole reader again while its first quote is being picked.
+  const navigation = useNavigation();
+  const [focused, setFocused] = useState(() => navigation.isFocused());
   useFocusEffect(
     useCallback(() => {
       setFocused(true);

@@ -96,7 +96,9 @@ describe('the web connection set-up', () => {
     const reopened = await openTestDb(old.sqlite.export());
     reopened.sqlite.exec(WEB_SETUP_SQL ?? '');
     expect(queryAll(reopened.sqlite, 'PRAGMA journal_mode')[0].journal_mode).toBe('truncate');
-    reopened.sqlite.exec("BEGIN; INSERT INTO quotes (content) VALUES ('nueva'); DELETE FROM quotes WHERE content = 'vieja'; ROLLBACK;");
+    reopened.sqlite.exec(
+      "BEGIN; INSERT INTO quotes (content) VALUES ('nueva'); DELETE FROM quotes WHERE content = 'vieja'; ROLLBACK;",
+    );
     reopened.sqlite.exec("INSERT INTO quotes (content) VALUES ('otra')");
     expect(queryAll(reopened.sqlite, 'SELECT content FROM quotes ORDER BY id')).toEqual([
       { content: 'vieja' },
