@@ -8,6 +8,7 @@ import path from 'node:path';
 import { drizzle } from 'drizzle-orm/sql-js';
 import initSqlJs from 'sql.js';
 
+import { WEB_PAGE_SIZE } from '../src/db/connectionSetup.web';
 import type { Database } from '../src/db/database';
 import { emptyFileMigrationSql } from '../src/db/migrations';
 import { schema } from '../src/db/schema';
@@ -16,8 +17,8 @@ import { backfillServerIds, seedQuotesIfEmpty } from '../src/db/seeding';
 
 export const LIBRARY_IMAGE_FILE = path.join(__dirname, '..', 'src', 'assets', 'library', 'tavro.db');
 
-/** The page size the web gives a new file (its connection set-up): the image is made with it. */
-export const LIBRARY_IMAGE_PAGE_SIZE = 32768;
+/** The image is made with the page size the web's connection set-up gives a new file. */
+export const LIBRARY_IMAGE_PAGE_SIZE = WEB_PAGE_SIZE;
 
 /** The bytes of a new library after the gate's first start: every migration, the corpus, the backfill. */
 export async function buildLibraryImage(): Promise<Uint8Array> {

@@ -8,5 +8,6 @@ import type { ConnectionSetupSql } from './connectionSetup.types';
  * commit rather than deleted: the pool's files are tied to a path with a written and flushed header,
  * so creating and deleting the journal cost two flushes a transaction on top of its own.
  */
-export const CONNECTION_SETUP_SQL: ConnectionSetupSql =
-  'PRAGMA page_size = 32768; PRAGMA cache_size = -16384; PRAGMA journal_mode = TRUNCATE;';
+export const WEB_PAGE_SIZE = 32768;
+
+export const CONNECTION_SETUP_SQL: ConnectionSetupSql = `PRAGMA page_size = ${WEB_PAGE_SIZE}; PRAGMA cache_size = -16384; PRAGMA journal_mode = TRUNCATE;`;
