@@ -1,7 +1,5 @@
-import * as Font from 'expo-font';
-
+import { loadFontFace } from '../platform/fontFaces';
 import { FONT_SOURCES } from '../theme/fontSources';
-import { ensureFontFetched } from './fontReady';
 import { loadAllFonts } from './loadFonts';
 import { markPhase } from './phaseMarks';
 
@@ -13,10 +11,7 @@ let settled = false;
  * when every one has either loaded or failed.
  */
 export function startFontLoading(): Promise<string[]> {
-  loading ??= loadAllFonts(FONT_SOURCES, async (name, source) => {
-    await Font.loadAsync({ [name]: source });
-    await ensureFontFetched(name);
-  }).then((failed) => {
+  loading ??= loadAllFonts(FONT_SOURCES, loadFontFace).then((failed) => {
     settled = true;
     markPhase('fonts-ready');
     return failed;
