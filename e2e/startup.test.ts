@@ -55,18 +55,12 @@ test('first start loads the fonts, migrates and seeds once, and a reload keeps t
 
   const again = await context.newPage();
   again.on('pageerror', (e) => pageErrors.push(e));
-  const libraryFetches: string[] = [];
-  context.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith('.db')) libraryFetches.push(r.url());
-  });
   await again.goto('/');
   await waitForApp(again);
   const second = await readPersistedDb(context, appUrl);
   expect(Number(scalar(second, 'SELECT count(*) FROM quotes'))).toBe(total);
   expect(scalar(second, 'SELECT max(id) FROM quotes')).toBe(total);
   expect(scalar(second, 'SELECT count(*) FROM quotes WHERE server_id <> id')).toBe(0);
-  // A later start opens its file as it is, without asking for the prebuilt one.
-  expect(libraryFetches).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 
@@ -85,25 +79,6 @@ test('a first start without its prebuilt library migrates and seeds the new file
   await waitForApp(page);
   expect(refused).toBeGreaterThan(0);
   expect(warnings.some((w) => w.includes('[library] prebuilt library not placed'))).toBe(true);
-  const db = await readPersistedDb(context, appUrl);
-  expect(Number(scalar(db, 'SELECT count(*) FROM quotes'))).toBeGreaterThanOrEqual(3200);
-  expect(scalar(db, 'SELECT count(*) FROM quotes WHERE server_id IS NULL OR server_id <> id')).toBe(0);
-  expect(Number(scalar(db, 'SELECT count(*) FROM __drizzle_migrations'))).toBe(5);
-});
-
-test('a later start whose library file has gone builds a new one', async ({ page, context, appUrl }) => {
-  // Preferences stored but no library file: a start that skips the prebuilt copy.
-  await context.addInitScript(() => {
-    if (localStorage.length === 0) localStorage.setItem('tavro-left-behind', '1');
-  });
-  let libraryFetches = 0;
-  await context.route('**/*.db', (route) => {
-    libraryFetches += 1;
-    return route.continue();
-  });
-  await page.goto('/');
-  await waitForApp(page);
-  expect(libraryFetches).toBe(0);
   const db = await readPersistedDb(context, appUrl);
   expect(Number(scalar(db, 'SELECT count(*) FROM quotes'))).toBeGreaterThanOrEqual(3200);
   expect(scalar(db, 'SELECT count(*) FROM quotes WHERE server_id IS NULL OR server_id <> id')).toBe(0);

@@ -1,6 +1,5 @@
 import { importDatabaseFromAssetAsync } from 'expo-sqlite';
 
-import { visitedBefore } from '../startup/visitedBefore';
 import { DB_NAME } from './database';
 
 // The library as the gate leaves a new file on its first start, built by `npm run library:image`
@@ -13,13 +12,8 @@ const LIBRARY_IMAGE: number = require('../assets/library/tavro.db');
  * rows on the start's path; the gate then finds the file current and seeded. A file that exists is
  * never touched. A failure leaves no file or an empty one, which the gate migrates and seeds as it
  * always has.
- *
- * A later start skips it: its file is already in place, and the worker's answer would reach the
- * page only once the page stopped evaluating the app, holding the open back until then. Should the
- * file be gone, the gate builds a new one as it did before there was a prebuilt library.
  */
 export async function placeLibraryImage(): Promise<void> {
-  if (visitedBefore()) return;
   try {
     await importDatabaseFromAssetAsync(DB_NAME, { assetId: LIBRARY_IMAGE });
   } catch (error) {

@@ -1,5 +1,3 @@
-import { visitedBefore } from './visitedBefore';
-
 // A browser starts a worker only once its page's main thread has had a few idle moments after
 // `new Worker`. Evaluating the app at once would hold the library's worker (and the font loads)
 // back until the first render ends; with this pause the file opens while the app evaluates. A
@@ -7,6 +5,16 @@ import { visitedBefore } from './visitedBefore';
 // longer pause; a later start's worker only opens a file, and a shorter pause lets the app draw sooner.
 export const FIRST_VISIT_PAUSE_MS = 30;
 export const LATER_START_PAUSE_MS = 15;
+
+/** Whether this origin has stored anything yet: every start of the app leaves its preferences. */
+function visitedBefore(): boolean {
+  try {
+    return (globalThis.localStorage?.length ?? 0) > 0;
+  } catch {
+    // Storage can be refused (a privacy setting): the first visit's pause is the safe guess.
+    return false;
+  }
+}
 
 /** The pause before the app's entry runs: the longer one when nothing was stored before. */
 export function entryPauseMs(): number {
