@@ -34,6 +34,8 @@ test('first start loads the fonts, migrates and seeds once, and a reload keeps t
   // The prebuilt library was placed: nothing had to be inserted from the corpus.
   expect(corpusFetches).toEqual([]);
   expect(warnings.filter((w) => w.includes('prebuilt library'))).toEqual([]);
+  // The reader's first count and pick were read ahead while it mounted, without a failure.
+  expect(warnings.filter((w) => w.includes('first pick read ahead'))).toEqual([]);
 
   const loaded = await page.evaluate(async (families) => {
     await document.fonts.ready;

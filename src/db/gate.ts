@@ -21,6 +21,11 @@ export interface GateServices {
    * would otherwise run on the UI thread while the first quote is being picked and drawn.
    */
   shown?: () => Promise<void>;
+  /**
+   * Called once the seed and the backfill succeeded, just before the app is drawn: the first
+   * screen's reads can be sent ahead.
+   */
+  ready?: (db: Database) => void;
   /** Shows the "Sincronizado" toast. */
   toast?: (label: string, description: string) => void;
   log?: (message: string, error: unknown) => void;
@@ -62,6 +67,7 @@ export function createGateController(
     }
     markPhase('seed');
     if (disposed) return;
+    if (!failed) services.ready?.(db);
     markReady();
     if (failed || !services.sync) return;
     await services.shown?.();

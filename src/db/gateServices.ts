@@ -1,4 +1,6 @@
 import { appToast } from '../components/toast/appToast';
+import { prefetchFirstPick } from '../reader/firstPick';
+import { useSeenQuotes } from '../reader/useSeenQuotes';
 import { whenPhase } from '../startup/phaseMarks';
 import { syncQuotes } from '../sync';
 import type { GateServices } from './gate';
@@ -11,6 +13,10 @@ const SHOWN_AT_THE_LATEST_MS = 1500;
 export const gateServices: GateServices = {
   seed: seedQuotesIfEmpty,
   backfill: backfillServerIds,
+  // Only over a seen memory already loaded: the reader would not take a pick made over another.
+  ready: (db) => {
+    if (useSeenQuotes.hasHydrated()) prefetchFirstPick(db, useSeenQuotes.getState().seen);
+  },
   sync: (db) => syncQuotes(db),
   // The first typed character is the user's first sight of the app.
   shown: () =>

@@ -29,6 +29,7 @@ import { LazyShareSheet } from './share';
 import { SwipeQuote } from './SwipeQuote';
 import { useDemoMode } from './useDemoMode';
 import { useReaderPress } from './useReaderPress';
+import { takeFirstPick } from './firstPick';
 import { seenMemoryOf } from './seenStore';
 import { useSeenQuotes } from './useSeenQuotes';
 
@@ -65,7 +66,13 @@ export function HomeScreen() {
 
   const controller = useMemo(
     () =>
-      new ReaderController({ db, seen: seenMemoryOf(useSeenQuotes), haptic: tembleque, notify: appToast }),
+      new ReaderController({
+        db,
+        seen: seenMemoryOf(useSeenQuotes),
+        haptic: tembleque,
+        notify: appToast,
+        firstPick: takeFirstPick,
+      }),
     [db],
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);

@@ -1,7 +1,8 @@
-import { and, eq, isNotNull, or, sql, type SQL } from 'drizzle-orm';
+import { and, eq, getTableColumns, isNotNull, or, sql, type SQL } from 'drizzle-orm';
 
 import type { Database } from '../db/database';
 import { inJsonList, notInJsonList } from '../db/idLists';
+import type { PlainQuery } from '../db/pipelinedRead.types';
 import { quotes, type Quote } from '../db/schema';
 import { normalizeText } from '../engine';
 
@@ -19,15 +20,19 @@ function notExcluded(excluded: Iterable<number>): SQL | undefined {
   return notInJsonList(quotes.id, ids);
 }
 
-// The random order runs over ids only, so the sort never carries whole rows; the winner's row is
-// read by the same statement (SQLite runs the uncorrelated subquery once), one request instead of two.
-function randomRow(db: Database, where: SQL | undefined): Quote | null {
-  const pick = db
+function randomId(db: Database, where: SQL | undefined) {
+  return db
     .select({ id: quotes.id })
     .from(quotes)
     .where(where)
     .orderBy(sql`RANDOM()`)
     .limit(1);
+}
+
+// The random order runs over ids only, so the sort never carries whole rows; the winner's row is
+// read by the same statement (SQLite runs the uncorrelated subquery once), one request instead of two.
+function randomRow(db: Database, where: SQL | undefined): Quote | null {
+  const pick = randomId(db, where);
   return (
     db
       .select()
@@ -35,6 +40,37 @@ function randomRow(db: Database, where: SQL | undefined): Quote | null {
       .where(sql`${quotes.id} = (${pick})`)
       .get() ?? null
   );
+}
+
+/**
+ * The reader's first count and `pickRandom` over `excluded` as one read of one row: the library's
+ * size, then the winner's columns in the table's order (all null when every id is excluded).
+ */
+export function firstPickQuery(db: Database, excluded: Iterable<number>): PlainQuery {
+  const total = db
+    .select({ n: sql`count(*)` })
+    .from(quotes)
+    .toSQL();
+  const row = db
+    .select()
+    .from(quotes)
+    .where(sql`${quotes.id} = (${randomId(db, notExcluded(excluded))})`)
+    .toSQL();
+  return {
+    // The join keeps the count's row when there is no winner.
+    sql: `SELECT (${total.sql}) AS total, winner.* FROM (SELECT 1) LEFT JOIN (${row.sql}) AS winner`,
+    params: [...total.params, ...row.params],
+  };
+}
+
+/** A row of `quotes` from its values in the table's column order, decoded as drizzle decodes them. */
+export function quoteFromValues(values: readonly unknown[]): Quote {
+  const columns = Object.entries(getTableColumns(quotes));
+  if (values.length !== columns.length)
+    throw new Error(`expected ${columns.length} columns, got ${values.length}`);
+  return Object.fromEntries(
+    columns.map(([key, column], i) => [key, values[i] == null ? null : column.mapFromDriverValue(values[i])]),
+  ) as Quote;
 }
 
 /** One random row whose id is not excluded. */

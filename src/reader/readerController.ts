@@ -5,6 +5,7 @@ import { searchQuotes } from '../engine';
 import { ObservableState } from '../hooks/observableState';
 import { markPhase } from '../startup/phaseMarks';
 import { NO_REVEAL, parseServerId, type RevealAsk } from './deepLink';
+import type { EarlyFirstPick } from './firstPick';
 import {
   EMPTY_HISTORY,
   appendEntry,
@@ -74,6 +75,8 @@ export interface ReaderDeps {
   warn?: (message: string, error: unknown) => void;
   /** Tells the user something did not happen (a toast in the app). */
   notify?: (toast: { label: string; description?: string }) => void;
+  /** The first count and pick read ahead over this seen memory, if any (once). */
+  firstPick?: (seen: readonly number[]) => Promise<EarlyFirstPick | null> | null;
 }
 
 type Commit = (state: ReaderState) => Partial<ReaderState>;
@@ -158,21 +161,45 @@ export class ReaderController extends ObservableState<ReaderState> {
   }
 
   /**
-   * Counts the library, waits for the seen memory, then shows the first quote. The count and the
-   * quote land in one update: nothing draws the count alone, and a commit of its own cost the
-   * screen a redraw before the pick could start.
+   * Counts the library, waits for the seen memory, then shows the first quote, taking the count and
+   * pick read ahead while the screen mounted when there is one. The count and the quote land in one
+   * update: nothing draws the count alone, and a commit of its own cost the screen a redraw before
+   * the pick could start.
    */
   async start(): Promise<void> {
     this.disposed = false;
-    const total = await this.guard(() => countQuotes(this.deps.db), 0);
+    const early = await this.earlyPick();
     if (this.disposed) return;
-    await this.deps.seen.waitUntilLoaded();
+    const { total, row } = early ?? (await this.firstPick());
     if (this.disposed) return;
-    const row = await this.guard(() => pickRandomUnseen(this.deps.db, this.deps.seen, null), null);
     markPhase('first-pick');
     // A quote handed over at the first focus may have landed first; it wins.
     if (row && this.state.history.index === -1) this.update({ total, history: { list: [row], index: 0 } });
     else this.update({ total });
+  }
+
+  /** The first count and pick read here and now: the count, the loaded seen memory, then the pick. */
+  private async firstPick(): Promise<{ total: number; row: Quote | null }> {
+    const total = await this.guard(() => countQuotes(this.deps.db), 0);
+    if (this.disposed) return { total, row: null };
+    await this.deps.seen.waitUntilLoaded();
+    if (this.disposed) return { total, row: null };
+    const row = await this.guard(() => pickRandomUnseen(this.deps.db, this.deps.seen, null), null);
+    return { total, row };
+  }
+
+  /**
+   * The count and pick read ahead while this screen mounted: the same outcome as `firstPick` over
+   * the same seen memory. Null when there is none or it found no unseen quote (the seen memory's
+   * reset is `firstPick`'s).
+   */
+  private async earlyPick(): Promise<{ total: number; row: Quote } | null> {
+    const { firstPick, seen } = this.deps;
+    if (!firstPick) return null;
+    await seen.waitUntilLoaded();
+    const early = await firstPick(seen.getSeen());
+    if (!early?.row || this.disposed) return null;
+    return { total: early.total, row: early.row };
   }
 
   private async guard<T>(step: () => Promise<T>, fallback: T): Promise<T> {

@@ -49,6 +49,31 @@ describe('database gate', () => {
     expect(s.toast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'after a seed and backfill that succeeded, before the app is drawn',
+      false,
+      ['seed', 'backfill', 'ready', 'drawn'],
+    ],
+    ['not at all after a failed seed', true, ['drawn']],
+  ])('lets the first screen read ahead %s', async (_, seedFails, expected) => {
+    const calls: string[] = [];
+    const { s } = services({
+      seed: vi.fn(async () => {
+        if (seedFails) throw new Error('disk full');
+        calls.push('seed');
+      }),
+      backfill: vi.fn(async () => void calls.push('backfill')),
+      ready: vi.fn((given: Database) => {
+        expect(given).toBe(db);
+        calls.push('ready');
+      }),
+    });
+    createGateController(db, s, () => calls.push('drawn')).update({ success: true });
+    await flush();
+    expect(calls).toEqual(expected);
+  });
+
   it('starts the pull only once the app is shown, and not at all when it goes away first', async () => {
     const shown = deferred<void>();
     const { s } = services({ shown: () => shown.promise });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  firstPickQuery,
   loadQuoteById,
   pickByAuthorOrTag,
   pickRandom,
@@ -8,6 +9,7 @@ import {
   pickRelated,
   tagPattern,
 } from '../../../src/reader/picks';
+import { queryAll } from '../../support/db';
 import { libraryOf, memorySeen } from './fixtures';
 
 describe('pickRandom', () => {
@@ -29,6 +31,26 @@ describe('pickRandom', () => {
     const { db } = await libraryOf(3);
     const huge = Array.from({ length: 40_000 }, (_, i) => i + 2);
     expect((await pickRandom(db, huge))?.id).toBe(1);
+  });
+});
+
+describe('firstPickQuery', () => {
+  it.each([
+    ['nothing excluded', 4, [], [1, 2, 3, 4]],
+    ['some excluded', 4, [1, 3], [2, 4]],
+    ['everything excluded', 2, [1, 2], [null]],
+    ['an empty library', 0, [], [null]],
+  ])('reads the count and a random id with %s', async (_, n, excluded, ids) => {
+    const { db, sqlite } = await libraryOf(n);
+    const query = firstPickQuery(db, excluded);
+    const drawn = new Set<unknown>();
+    for (let i = 0; i < 60; i += 1) {
+      const [row] = queryAll(sqlite, query.sql, query.params);
+      expect(row.total).toBe(n);
+      drawn.add(row.id);
+    }
+    // Every allowed id comes up in 60 fair draws (a miss has odds below one in a million).
+    expect(drawn).toEqual(new Set(ids));
   });
 });
 

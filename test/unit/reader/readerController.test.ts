@@ -76,6 +76,41 @@ describe('the start', () => {
   });
 });
 
+describe('the start with a first pick read ahead', () => {
+  it('shows the read-ahead quote with its count in one update, asked over the loaded memory', async () => {
+    const { db } = await libraryOf(5);
+    const seen = memorySeen([1, 2]);
+    const asked: (readonly number[])[] = [];
+    const c = controllerOn(db, {
+      seen,
+      firstPick: async (list) => {
+        asked.push([...list]);
+        return { total: 5, row: await loadQuoteById(db, 4) };
+      },
+    });
+    const states: { total: number; id: number | undefined }[] = [];
+    c.subscribe(() => states.push({ total: c.getState().total, id: c.onScreen()?.id }));
+    await c.start();
+    expect(asked).toEqual([[1, 2]]);
+    expect(states).toEqual([{ total: 5, id: 4 }]);
+    expect(seen.list).toEqual([1, 2, 4]);
+  });
+
+  it.each([
+    ['found nothing unseen', { total: 3, row: null }, [1, 2, 3]],
+    ['was not there to take', null, []],
+  ])('picks for itself when the read ahead %s', async (_, early, initialSeen) => {
+    const { db } = await libraryOf(3);
+    const seen = memorySeen(initialSeen);
+    const c = controllerOn(db, { seen, firstPick: () => (early ? Promise.resolve(early) : null) });
+    await c.start();
+    expect(c.getState().total).toBe(3);
+    expect([1, 2, 3]).toContain(c.onScreen()?.id);
+    // With everything seen, the memory restarts from the quote shown, as a pick of its own does.
+    expect(seen.list).toEqual([c.onScreen()!.id]);
+  });
+});
+
 describe('seen marking', () => {
   it('in a library of 10, the ninth distinct quote leaves only itself in the memory', async () => {
     const seen = memorySeen();
