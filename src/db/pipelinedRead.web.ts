@@ -4,14 +4,9 @@ import type { Database } from './database';
 import type { PipelinedRead } from './pipelinedRead.types';
 
 // The web module's own one-off read (our expo-sqlite patch): prepare, run and finalize posted to
-// the worker together.
+// the worker together, the parameters bound as its other reads bind them.
 interface PipeliningDatabase {
-  firstRowPipelinedAsync(
-    source: string,
-    bindParams: Record<string, unknown>,
-    bindBlobParams: Record<string, unknown>,
-    shouldPassAsArray: boolean,
-  ): Promise<unknown[]>;
+  firstRowPipelinedAsync(source: string, params: unknown[]): Promise<unknown[]>;
 }
 
 /**
@@ -25,10 +20,6 @@ export const pipelinedRead: PipelinedRead = async (db: Database, query) => {
   if (typeof native?.firstRowPipelinedAsync !== 'function') {
     throw new Error('no pipelining expo-sqlite connection behind this database');
   }
-  const params: Record<string, unknown> = {};
-  query.params.forEach((value, index) => {
-    params[index] = typeof value === 'boolean' ? Number(value) : (value ?? null);
-  });
-  const values = await native.firstRowPipelinedAsync(query.sql, params, {}, true);
+  const values = await native.firstRowPipelinedAsync(query.sql, query.params);
   return values.length > 0 ? values : null;
 };

@@ -19,6 +19,7 @@ import { ANONYMOUS } from './authorLink';
 import { CitaHud } from './CitaHud';
 import { linkFlag } from './deepLink';
 import { demoDwellMs } from './demoDwell';
+import { takeFirstPick } from './firstPick';
 import { canGoBack, currentOf } from './history';
 import { HUD_MARK_WIDTH, HUD_TOP_PAD } from './hudLayout';
 import { LongPressBar } from './LongPressBar';
@@ -29,7 +30,6 @@ import { LazyShareSheet } from './share';
 import { SwipeQuote } from './SwipeQuote';
 import { useDemoMode } from './useDemoMode';
 import { useReaderPress } from './useReaderPress';
-import { takeFirstPick } from './firstPick';
 import { seenMemoryOf } from './seenStore';
 import { useSeenQuotes } from './useSeenQuotes';
 

@@ -44,13 +44,9 @@ export function prefetchFirstPick(
   read: PipelinedRead | null = pipelinedRead,
 ): void {
   if (!read) return;
-  let query;
-  try {
-    query = firstPickQuery(db, seen);
-  } catch {
-    return;
-  }
-  const result = read(db, query)
+  // Built inside the chain, so any failure takes the one path below and never reaches the gate.
+  const result = Promise.resolve()
+    .then(() => read(db, firstPickQuery(db, seen)))
     .then(toPick)
     .catch((error: unknown) => {
       console.warn('[reader] first pick read ahead failed:', error);
